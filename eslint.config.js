@@ -1,0 +1,30 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  { ignores: ['dist*/*', 'android/*', 'coverage/*'] },
+  {
+    // Only src/platform speaks to the web view library, the URL launcher and the back button.
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native-webview', message: 'Use the web view component in src/platform.' },
+            {
+              name: 'react-native',
+              importNames: ['Linking', 'BackHandler'],
+              message: 'Use src/platform.',
+            },
+          ],
+          patterns: [{ group: ['react-native-webview/*'], message: 'Use src/platform.' }],
+        },
+      ],
+    },
+  },
+]);

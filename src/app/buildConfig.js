@@ -1,0 +1,98 @@
+// @ts-check
+// The build-time values of the app and their rules. Plain CommonJS so that app.config.ts can
+// load it in Node: Expo checks every value when it starts, exports or prebuilds, and a bad one
+// stops the build before it reaches a phone.
+
+const DEFAULTS = Object.freeze({
+  EXPO_PUBLIC_STORE_URL: 'https://example.com/',
+  EXPO_PUBLIC_WHATSAPP_SHORT_LINK_HOST: 'wa.me',
+  EXPO_PUBLIC_WHATSAPP_API_HOST: 'api.whatsapp.com',
+  APP_NAME: 'zarvo',
+  ANDROID_PACKAGE: 'com.zarvo.shop',
+});
+
+/** @typedef {keyof typeof DEFAULTS} VariableName */
+/** @typedef {Partial<Record<VariableName, string | undefined>>} BuildEnv */
+/** @typedef {(value: string) => string | undefined} Rule */
+
+/**
+ * @typedef {object} BuildConfig
+ * @property {string} storeAddress the shop's site root as the parsed address prints it
+ * @property {string} whatsAppShortLinkHost
+ * @property {string} whatsAppApiHost
+ * @property {string} appName
+ * @property {string} androidPackage
+ */
+
+/** @type {Rule} */
+function storeAddressRule(value) {
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return 'is not an address';
+  }
+  if (url.protocol !== 'https:') return 'must use https';
+  // The parser drops an empty "?" or "#", so the raw text is looked at as well.
+  if (url.pathname !== '/' || url.search !== '' || url.hash !== '' || /[?#]/.test(value)) {
+    return 'must be the site root, with path "/" and no query or fragment';
+  }
+  return undefined;
+}
+
+const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/;
+
+// Links are compared after the parser has lower-cased their host, so a host written with
+// capitals would never match.
+/** @type {Rule} */
+function hostRule(value) {
+  return HOST_NAME.test(value)
+    ? undefined
+    : 'must be a bare host name in lower case, without scheme, slash, port or space';
+}
+
+/** @type {Rule} */
+function appNameRule(value) {
+  return value.trim() === value ? undefined : 'must not begin or end with a space';
+}
+
+/** @type {Rule} */
+function androidPackageRule(value) {
+  return /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/.test(value)
+    ? undefined
+    : 'must be a Java package name such as com.example.shop';
+}
+
+/**
+ * @param {BuildEnv} env
+ * @param {VariableName} name
+ * @param {Rule} rule
+ * @returns {string}
+ */
+function checked(env, name, rule) {
+  const raw = env[name];
+  const value = raw === undefined ? DEFAULTS[name] : raw;
+  const problem = value === '' ? 'must not be empty' : rule(value);
+  if (problem !== undefined) {
+    throw new Error(`${name} is "${value}", but it ${problem}.`);
+  }
+  return value;
+}
+
+/**
+ * Reads and checks every build-time value; an unset one takes its default.
+ * Throws one sentence about the first bad value.
+ * @param {BuildEnv} env
+ * @returns {BuildConfig}
+ */
+function readBuildConfig(env) {
+  return {
+    storeAddress: new URL(checked(env, 'EXPO_PUBLIC_STORE_URL', storeAddressRule)).href,
+    whatsAppShortLinkHost: checked(env, 'EXPO_PUBLIC_WHATSAPP_SHORT_LINK_HOST', hostRule),
+    whatsAppApiHost: checked(env, 'EXPO_PUBLIC_WHATSAPP_API_HOST', hostRule),
+    appName: checked(env, 'APP_NAME', appNameRule),
+    androidPackage: checked(env, 'ANDROID_PACKAGE', androidPackageRule),
+  };
+}
+
+module.exports = { DEFAULTS, readBuildConfig };

@@ -1,0 +1,9 @@
+import { readBuildConfig } from './buildConfig';
+
+// The bundler inlines each EXPO_PUBLIC_ variable where it is written out in full, so the
+// values are fixed into the bundle when it is built.
+export const config = readBuildConfig({
+  EXPO_PUBLIC_STORE_URL: process.env.EXPO_PUBLIC_STORE_URL,
+  EXPO_PUBLIC_WHATSAPP_SHORT_LINK_HOST: process.env.EXPO_PUBLIC_WHATSAPP_SHORT_LINK_HOST,
+  EXPO_PUBLIC_WHATSAPP_API_HOST: process.env.EXPO_PUBLIC_WHATSAPP_API_HOST,
+});

@@ -1,0 +1,38 @@
+import type { NativeWebViewHandle } from './webViewRegistration';
+import type { WebViewController } from './webViewTypes';
+
+/** The controller, plus the wiring through which the component keeps it informed. */
+export type ControllerLink = {
+  readonly controller: WebViewController;
+  attach(view: NativeWebViewHandle): void;
+  detach(): void;
+  reportHistory(canGoBack: boolean): void;
+};
+
+// The library has no can-go-back query: it reports the answer with each load event, and the
+// controller answers with the latest report. Once the view is gone it sends nothing.
+export function createControllerLink(): ControllerLink {
+  let view: NativeWebViewHandle | null = null;
+  let torndown = false;
+  let canGoBack: boolean | undefined;
+
+  return {
+    controller: {
+      canGoBack: async () => (torndown ? false : canGoBack),
+      goBack: async () => {
+        view?.goBack();
+      },
+    },
+    attach(handle) {
+      view = handle;
+      torndown = false;
+    },
+    detach() {
+      view = null;
+      torndown = true;
+    },
+    reportHistory(value) {
+      canGoBack = value;
+    },
+  };
+}

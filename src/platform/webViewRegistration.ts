@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+import type { WebViewProps } from 'react-native-webview';
+
+export type NativeWebViewHandle = { goBack(): void };
+export type NativeWebViewComponent = ComponentType<
+  WebViewProps & { ref?: React.Ref<NativeWebViewHandle> }
+>;
+
+let installed: NativeWebViewComponent | undefined;
+
+/**
+ * Loads the native web view. Requiring the library is what fails when its native module is
+ * missing from the build, so it happens here, at start-up, and not when a module is imported.
+ */
+export function installWebView(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const library = require('react-native-webview') as typeof import('react-native-webview');
+  installed = library.WebView as unknown as NativeWebViewComponent;
+}
+
+/** The native web view, or undefined when it could not be installed at start-up. */
+export function installedWebView(): NativeWebViewComponent | undefined {
+  return installed;
+}

@@ -1,0 +1,73 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootNavigation } from '../routes';
+import { ACCENT, WHITE } from './introColors';
+
+const LOGO = require('../../../assets/zarvo.png');
+const LOGO_WIDTH = 200;
+export const TAGLINE = 'Step Into Style. Your Fashion Journey Begins Here...';
+export const GET_STARTED = 'Get Started';
+
+function logoAspectRatio(): number {
+  const { width, height } = Image.resolveAssetSource(LOGO) ?? {};
+  return width && height ? width / height : 1;
+}
+
+/** The welcome page; its button leads one way to the Store screen. */
+export function IntroScreen() {
+  const navigation = useNavigation<RootNavigation>();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <View style={styles.logoBand}>
+        <Image
+          source={LOGO}
+          accessibilityIgnoresInvertColors
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="zarvo"
+          style={{ width: LOGO_WIDTH, aspectRatio: logoAspectRatio() }}
+        />
+      </View>
+      <Text style={styles.tagline}>{TAGLINE}</Text>
+      <View style={styles.gap} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={GET_STARTED}
+        onPress={() => navigation.replace('Store')}
+        style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+      >
+        <Text style={styles.buttonLabel}>{GET_STARTED}</Text>
+      </Pressable>
+      <View style={styles.bottomBand} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: WHITE, alignItems: 'center' },
+  logoBand: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  tagline: {
+    color: ACCENT,
+    fontSize: 18,
+    fontWeight: '700',
+    fontStyle: 'italic',
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
+  gap: { height: 20 },
+  button: {
+    backgroundColor: ACCENT,
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    minHeight: 40,
+    justifyContent: 'center',
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonLabel: { color: WHITE, fontSize: 18 },
+  bottomBand: { height: 60 },
+});

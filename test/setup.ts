@@ -1,0 +1,13 @@
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock'),
+);
+
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
+  const double = jest.requireActual('./webViewDouble');
+  return { __esModule: true, default: double.NativeWebViewDouble, Commands: double.nativeCommands };
+});
+
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: jest.requireActual('./webViewDouble').nativeModule,
+}));

@@ -1,0 +1,84 @@
+// The native half of react-native-webview, doubled so that the library's own JavaScript
+// (origin whitelist, synchronous answers, navigation-state reports, commands) runs in tests.
+// A test plays Android's part through the helpers below.
+import { act, screen } from '@testing-library/react-native';
+import { Component } from 'react';
+import { View, type ViewProps } from 'react-native';
+
+export const NATIVE_WEB_VIEW = 'native-web-view';
+
+export class NativeWebViewDouble extends Component<ViewProps> {
+  render() {
+    return <View {...this.props} testID={NATIVE_WEB_VIEW} />;
+  }
+}
+
+export const nativeCommands = {
+  goBack: jest.fn(),
+  goForward: jest.fn(),
+  reload: jest.fn(),
+  stopLoading: jest.fn(),
+  injectJavaScript: jest.fn(),
+  requestFocus: jest.fn(),
+  postMessage: jest.fn(),
+  loadUrl: jest.fn(),
+  clearFormData: jest.fn(),
+  clearCache: jest.fn(),
+  clearHistory: jest.fn(),
+};
+
+export const nativeModule = {
+  isFileUploadSupported: jest.fn(async () => true),
+  shouldStartLoadWithLockIdentifier: jest.fn(),
+};
+
+/** The props that reached the native view. */
+export function nativeWebViewProps(): Record<string, unknown> {
+  return screen.getByTestId(NATIVE_WEB_VIEW).props;
+}
+
+type NativeHandler = (event: { nativeEvent: Record<string, unknown> }) => void;
+
+function nativeHandler(name: string): NativeHandler {
+  const handler = nativeWebViewProps()[name];
+  if (typeof handler !== 'function') throw new Error(`The native view has no ${name}.`);
+  return handler as NativeHandler;
+}
+
+export type Answer = 'allow' | 'cancel' | 'no answer';
+
+let nextLock = 1;
+
+/** Asks the view's navigation question as Android does, and reads the answer it gave at once. */
+export function askToNavigate(url: string): Answer {
+  const lockIdentifier = nextLock++;
+  act(() => {
+    nativeHandler('onShouldStartLoadWithRequest')({
+      nativeEvent: {
+        url,
+        lockIdentifier,
+        title: '',
+        loading: true,
+        canGoBack: false,
+        canGoForward: false,
+        navigationType: 'other',
+        mainDocumentURL: url,
+        isTopFrame: true,
+      },
+    });
+  });
+  const call = nativeModule.shouldStartLoadWithLockIdentifier.mock.calls.find(
+    ([, lock]) => lock === lockIdentifier,
+  );
+  if (call === undefined) return 'no answer';
+  return call[0] ? 'allow' : 'cancel';
+}
+
+/** Reports a finished page load and whether the view's history has an earlier page. */
+export function reportPageLoaded(url: string, canGoBack: boolean): void {
+  const nativeEvent = { url, title: '', loading: false, canGoBack, canGoForward: false };
+  act(() => {
+    nativeHandler('onLoadingStart')({ nativeEvent: { ...nativeEvent, loading: true } });
+    nativeHandler('onLoadingFinish')({ nativeEvent });
+  });
+}
