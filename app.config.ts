@@ -1,10 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Plain JavaScript: Expo loads this file in Node, which cannot load a second TypeScript file.
-import { readBuildConfig } from './src/app/buildConfig';
+import { readBuildConfig, type BuildEnv } from './src/app/buildConfig';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const values = readBuildConfig(process.env);
+  const values = readBuildConfig(process.env as BuildEnv);
   return {
     ...config,
     name: values.appName,

@@ -9,13 +9,16 @@ module.exports = defineConfig([
   {
     // Only src/platform speaks to the web view library, the URL launcher and the back button.
     files: ['src/**/*.{ts,tsx,js}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: 'react-native-webview', message: 'Use the web view component in src/platform.' },
+            {
+              name: 'react-native-webview',
+              message: 'Use the web view component in src/platform.',
+            },
             {
               name: 'react-native',
               importNames: ['Linking', 'BackHandler'],

@@ -21,7 +21,7 @@ export function runStartupRegistration(
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       console.warn(
-        `Could not register the ${component}: ${text}. The app may not function as expected.`,
+        `The ${component} could not be registered, so the app may not function as expected: ${text}`,
       );
     }
   }

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { captureUnhandledErrors } from '../../test/unhandledErrors';
 import {
   NativeWebViewDouble,
   askToNavigate,
@@ -136,19 +137,22 @@ describe('navigation questions', () => {
   });
 
   it('reports a failing hand-off as an unhandled error, after the answer', async () => {
-    const reportError = jest.spyOn(ErrorUtils, 'reportError').mockImplementation(() => {});
+    const unhandled = captureUnhandledErrors();
     const failure = new Error('no app for it');
     render(
       <EmbeddedWebView
         {...props({
-          shouldOverrideUrlLoading: () => ({ decision: 'cancel', handOff: Promise.reject(failure) }),
+          shouldOverrideUrlLoading: () => ({
+            decision: 'cancel',
+            handOff: Promise.reject(failure),
+          }),
         })}
       />,
     );
 
     expect(askToNavigate('tel:123')).toBe('cancel');
     await Promise.resolve();
-    expect(reportError).toHaveBeenCalledWith(failure);
+    expect(unhandled).toHaveBeenCalledWith(failure, false);
     expect(nativeCommands.loadUrl).not.toHaveBeenCalled();
   });
 });

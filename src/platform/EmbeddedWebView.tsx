@@ -49,11 +49,13 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       originWhitelist: EVERY_ORIGIN,
       onNavigationStateChange: (state: { canGoBack: boolean }) =>
         link.reportHistory(state.canGoBack),
-      onShouldStartLoadWithRequest: hook && ((request: ShouldStartLoadRequest) => {
-        const answer = hook({ url: request.url === '' ? undefined : request.url });
-        if (answer.decision === 'cancel') answer.handOff?.catch(reportUnhandled);
-        return answer.decision === 'allow';
-      }),
+      onShouldStartLoadWithRequest:
+        hook &&
+        ((request: ShouldStartLoadRequest) => {
+          const answer = hook({ url: request.url === '' ? undefined : request.url });
+          if (answer.decision === 'cancel') answer.handOff?.catch(reportUnhandled);
+          return answer.decision === 'allow';
+        }),
     };
   });
 

@@ -4,16 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootNavigation } from '../routes';
 import { ACCENT, WHITE } from './introColors';
+import { LOGO, LOGO_PIXELS, LOGO_WIDTH } from './logo';
 
-const LOGO = require('../../../assets/zarvo.png');
-const LOGO_WIDTH = 200;
 export const TAGLINE = 'Step Into Style. Your Fashion Journey Begins Here...';
 export const GET_STARTED = 'Get Started';
-
-function logoAspectRatio(): number {
-  const { width, height } = Image.resolveAssetSource(LOGO) ?? {};
-  return width && height ? width / height : 1;
-}
 
 /** The welcome page; its button leads one way to the Store screen. */
 export function IntroScreen() {
@@ -29,7 +23,7 @@ export function IntroScreen() {
           accessible
           accessibilityRole="image"
           accessibilityLabel="zarvo"
-          style={{ width: LOGO_WIDTH, aspectRatio: logoAspectRatio() }}
+          style={styles.logo}
         />
       </View>
       <Text style={styles.tagline}>{TAGLINE}</Text>
@@ -49,6 +43,7 @@ export function IntroScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE, alignItems: 'center' },
+  logo: { width: LOGO_WIDTH, aspectRatio: LOGO_PIXELS.width / LOGO_PIXELS.height },
   logoBand: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   tagline: {
     color: ACCENT,

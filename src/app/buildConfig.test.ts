@@ -1,0 +1,100 @@
+import {
+  DEFAULTS,
+  readBuildConfig,
+  type BuildConfig,
+  type BuildEnv,
+  type VariableName,
+} from './buildConfig';
+
+describe('build-time configuration', () => {
+  it('takes the defaults when nothing is set', () => {
+    expect(readBuildConfig({})).toEqual({
+      storeAddress: DEFAULTS.EXPO_PUBLIC_STORE_URL,
+      whatsAppShortLinkHost: 'wa.me',
+      whatsAppApiHost: 'api.whatsapp.com',
+      appName: DEFAULTS.APP_NAME,
+      androidPackage: DEFAULTS.ANDROID_PACKAGE,
+    });
+  });
+
+  type Outcome = { reads: Partial<BuildConfig> } | { stops: string };
+  type Row = [name: VariableName, value: string, outcome: Outcome];
+  const rows: Row[] = [
+    [
+      'EXPO_PUBLIC_STORE_URL',
+      'https://shop.example/',
+      { reads: { storeAddress: 'https://shop.example/' } },
+    ],
+    [
+      'EXPO_PUBLIC_STORE_URL',
+      'https://shop.example',
+      { reads: { storeAddress: 'https://shop.example/' } },
+    ],
+    [
+      'EXPO_PUBLIC_STORE_URL',
+      'https://Shop.Example/',
+      { reads: { storeAddress: 'https://shop.example/' } },
+    ],
+    [
+      'EXPO_PUBLIC_STORE_URL',
+      'https://shop.example:8443/',
+      { reads: { storeAddress: 'https://shop.example:8443/' } },
+    ],
+    ['EXPO_PUBLIC_STORE_URL', '', { stops: 'must not be empty' }],
+    ['EXPO_PUBLIC_STORE_URL', 'shop.example', { stops: 'is not an address' }],
+    ['EXPO_PUBLIC_STORE_URL', 'http://shop.example/', { stops: 'must use https' }],
+    ['EXPO_PUBLIC_STORE_URL', 'https://shop.example/shop/', { stops: 'must be the site root' }],
+    ['EXPO_PUBLIC_STORE_URL', 'https://shop.example/?ref=app', { stops: 'must be the site root' }],
+    ['EXPO_PUBLIC_STORE_URL', 'https://shop.example/?', { stops: 'must be the site root' }],
+    ['EXPO_PUBLIC_STORE_URL', 'https://shop.example/#top', { stops: 'must be the site root' }],
+    [
+      'EXPO_PUBLIC_WHATSAPP_SHORT_LINK_HOST',
+      'chat.example',
+      { reads: { whatsAppShortLinkHost: 'chat.example' } },
+    ],
+    ['EXPO_PUBLIC_WHATSAPP_SHORT_LINK_HOST', '', { stops: 'must not be empty' }],
+    [
+      'EXPO_PUBLIC_WHATSAPP_SHORT_LINK_HOST',
+      'https://wa.me',
+      { stops: 'must be a bare host name' },
+    ],
+    ['EXPO_PUBLIC_WHATSAPP_SHORT_LINK_HOST', 'wa.me/', { stops: 'must be a bare host name' }],
+    ['EXPO_PUBLIC_WHATSAPP_SHORT_LINK_HOST', 'wa.me:443', { stops: 'must be a bare host name' }],
+    ['EXPO_PUBLIC_WHATSAPP_SHORT_LINK_HOST', 'wa .me', { stops: 'must be a bare host name' }],
+    [
+      'EXPO_PUBLIC_WHATSAPP_API_HOST',
+      'api-2.chat.example',
+      { reads: { whatsAppApiHost: 'api-2.chat.example' } },
+    ],
+    [
+      'EXPO_PUBLIC_WHATSAPP_API_HOST',
+      'Api.WhatsApp.com',
+      { stops: 'must be a bare host name in lower case' },
+    ],
+    ['EXPO_PUBLIC_WHATSAPP_API_HOST', 'api.whatsapp.com ', { stops: 'must be a bare host name' }],
+    ['APP_NAME', 'Zarvo Shop', { reads: { appName: 'Zarvo Shop' } }],
+    ['APP_NAME', '', { stops: 'must not be empty' }],
+    [
+      'ANDROID_PACKAGE',
+      'com.example.shop_app',
+      { reads: { androidPackage: 'com.example.shop_app' } },
+    ],
+    ['ANDROID_PACKAGE', 'shop', { stops: 'must be a Java package name' }],
+    ['ANDROID_PACKAGE', 'com.Example.shop', { stops: 'must be a Java package name' }],
+  ];
+
+  it.each(rows)('%s="%s": %j', (name, value, outcome) => {
+    const env: BuildEnv = { [name]: value };
+    if ('reads' in outcome) {
+      expect(readBuildConfig(env)).toMatchObject(outcome.reads);
+    } else {
+      expect(() => readBuildConfig(env)).toThrow(`${name} is "${value}", but it ${outcome.stops}`);
+    }
+  });
+
+  it('says it in one sentence', () => {
+    expect(() => readBuildConfig({ EXPO_PUBLIC_STORE_URL: 'http://shop.example/' })).toThrow(
+      /^EXPO_PUBLIC_STORE_URL is "http:\/\/shop\.example\/", but it must use https\.$/,
+    );
+  });
+});

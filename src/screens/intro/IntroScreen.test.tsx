@@ -1,0 +1,52 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+
+import { NATIVE_WEB_VIEW } from '../../../test/webViewDouble';
+import { MyApp } from '../../app/MyApp';
+import { runStartupRegistration } from '../../app/startupRegistration';
+
+beforeAll(() => runStartupRegistration());
+
+function pressBack() {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+describe('Intro screen', () => {
+  it('greets with the logo, the tagline and the button', () => {
+    render(<MyApp />);
+    const logo = screen.getByRole('image', { name: 'zarvo' });
+    expect(StyleSheet.flatten(logo.props.style)).toMatchObject({
+      width: 200,
+      aspectRatio: 600 / 300,
+    });
+    expect(
+      screen.getByText('Step Into Style. Your Fashion Journey Begins Here...'),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Get Started' })).toHaveTextContent('Get Started');
+  });
+
+  it('"Get Started" replaces it with the Store screen at the first press', () => {
+    render(<MyApp />);
+    fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
+    expect(screen.getByTestId(NATIVE_WEB_VIEW)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Get Started' })).toBeNull();
+  });
+
+  it('a back press on it leaves the app', () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp');
+    render(<MyApp />);
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('no back press after "Get Started" brings it back', () => {
+    render(<MyApp />);
+    fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
+    pressBack();
+    pressBack();
+    expect(screen.queryByRole('button', { name: 'Get Started' })).toBeNull();
+    expect(screen.getByTestId(NATIVE_WEB_VIEW)).toBeOnTheScreen();
+  });
+});
