@@ -82,3 +82,8 @@ export function reportPageLoaded(url: string, canGoBack: boolean): void {
     nativeHandler('onLoadingFinish')({ nativeEvent });
   });
 }
+
+/** Lets the work that answers have started (hand-offs, back requests) run to its end. */
+export async function settle(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+}

@@ -8,6 +8,7 @@ import {
   nativeCommands,
   nativeWebViewProps,
   reportPageLoaded,
+  settle,
 } from '../../test/webViewDouble';
 import { EmbeddedWebView, type EmbeddedWebViewProps } from './EmbeddedWebView';
 import { installWebView } from './webViewRegistration';
@@ -136,6 +137,20 @@ describe('navigation questions', () => {
     expect(hook).not.toHaveBeenCalled();
   });
 
+  it('starts the hand-off only after the answer is given', async () => {
+    const handOff = jest.fn(async () => {});
+    render(
+      <EmbeddedWebView
+        {...props({ shouldOverrideUrlLoading: () => ({ decision: 'cancel', handOff }) })}
+      />,
+    );
+
+    expect(askToNavigate('tel:123')).toBe('cancel');
+    expect(handOff).not.toHaveBeenCalled();
+    await settle();
+    expect(handOff).toHaveBeenCalledTimes(1);
+  });
+
   it('reports a failing hand-off as an unhandled error, after the answer', async () => {
     const unhandled = captureUnhandledErrors();
     const failure = new Error('no app for it');
@@ -144,14 +159,14 @@ describe('navigation questions', () => {
         {...props({
           shouldOverrideUrlLoading: () => ({
             decision: 'cancel',
-            handOff: Promise.reject(failure),
+            handOff: () => Promise.reject(failure),
           }),
         })}
       />,
     );
 
     expect(askToNavigate('tel:123')).toBe('cancel');
-    await Promise.resolve();
+    await settle();
     expect(unhandled).toHaveBeenCalledWith(failure, false);
     expect(nativeCommands.loadUrl).not.toHaveBeenCalled();
   });

@@ -46,6 +46,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     return {
       source: { uri: initialRequest.url },
       userAgent: settings.userAgent,
+      setSupportMultipleWindows: settings.supportMultipleWindows,
       originWhitelist: EVERY_ORIGIN,
       onNavigationStateChange: (state: { canGoBack: boolean }) =>
         link.reportHistory(state.canGoBack),
@@ -53,7 +54,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         hook &&
         ((request: ShouldStartLoadRequest) => {
           const answer = hook({ url: request.url === '' ? undefined : request.url });
-          if (answer.decision === 'cancel') answer.handOff?.catch(reportUnhandled);
+          const handOff = answer.decision === 'cancel' ? answer.handOff : undefined;
+          // The library passes the answer to the native side when this returns; the hand-off
+          // starts after that, so no launcher work can delay the answer.
+          if (handOff) Promise.resolve().then(handOff).catch(reportUnhandled);
           return answer.decision === 'allow';
         }),
     };

@@ -8,6 +8,11 @@ export type WebViewSettings = {
   useOnLoadResource?: boolean;
   /** The user-agent text the view sends to every site. */
   userAgent?: string;
+  /**
+   * Whether pages may open further windows. Off, links that ask for a new window
+   * (`target=_blank`, `window.open`) navigate this view and are asked about like any other.
+   */
+  supportMultipleWindows?: boolean;
 };
 
 /** The first page load: an address and nothing else of the app's own. */
@@ -24,11 +29,12 @@ export type NavigationDecision = 'allow' | 'cancel';
 
 /**
  * The view needs its answer at once, so work that follows a decision (opening a link in
- * another app) travels beside it; a failure of that work is reported, never swallowed.
+ * another app) travels beside it and is started once the answer is given; its failure is
+ * reported as unhandled, never swallowed.
  */
 export type NavigationAnswer =
   | { readonly decision: 'allow' }
-  | { readonly decision: 'cancel'; readonly handOff?: Promise<unknown> };
+  | { readonly decision: 'cancel'; readonly handOff?: () => Promise<unknown> };
 
 export type NavigationDecisionHook = (request: NavigationRequest) => NavigationAnswer;
 

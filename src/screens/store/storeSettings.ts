@@ -6,5 +6,6 @@ export function makeSettingsRecord(): WebViewSettings {
     useShouldOverrideUrlLoading: true,
     useOnLoadResource: true,
     userAgent: 'random',
+    supportMultipleWindows: false,
   };
 }

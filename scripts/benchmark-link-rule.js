@@ -1,0 +1,80 @@
+// Times the link rule's answer to one navigation question, over a corpus of addresses, and
+// prints the median and 99th percentile beside the 250 ms the web view waits before it loads
+// a link by itself. The hand-off to other apps starts after the answer and is not timed.
+//   node scripts/benchmark-link-rule.js [rounds]
+const fs = require('fs');
+const Module = require('module');
+const ts = require('typescript');
+
+// Loads the app's TypeScript directly: type-only imports vanish, nothing of React Native loads.
+Module._extensions['.ts'] = (module, filename) => {
+  const source = fs.readFileSync(filename, 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+    fileName: filename,
+  });
+  module._compile(outputText, filename);
+};
+
+const { readBuildConfig } = require('../src/app/buildConfig');
+const { externalLinkPrefixes, makeLinkRule } = require('../src/screens/store/linkRule.ts');
+
+const WAIT_LIMIT_MS = 250;
+const ROUNDS = Number(process.argv[2] ?? 20);
+
+function corpus() {
+  const addresses = [];
+  for (let i = 0; i < 400; i += 1) {
+    addresses.push(`https://example.com/collections/item-${i}?size=${i % 7}&colour=red#reviews`);
+  }
+  for (let i = 0; i < 150; i += 1) {
+    addresses.push(`https://wa.me/4915${String(i).padStart(8, '0')}?text=Order%20${i}`);
+    addresses.push(`https://api.whatsapp.com/send?phone=4915${i}&text=Hi`);
+    addresses.push(`tel:+49 151 ${String(i).padStart(7, '0')}`);
+  }
+  for (let i = 0; i < 50; i += 1) {
+    addresses.push(
+      `HTTPS://WA.ME/${i}`,
+      `mailto:shop${i}@example.com`,
+      `whatsapp://send?phone=${i}`,
+    );
+    addresses.push(`https://cdn.example.net/${'a/'.repeat(i)}image.png`, `not a uri ${i}`);
+  }
+  addresses.push(`https://example.com/search?q=${'x'.repeat(100000)}`, 'https://wa.me:99999/', '');
+  return addresses;
+}
+
+function percentile(sorted, p) {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+const launcher = {
+  canOpen: async () => true,
+  openExternally: async () => true,
+};
+const rule = makeLinkRule(externalLinkPrefixes(readBuildConfig({})), launcher);
+const addresses = corpus();
+
+for (const url of addresses) rule({ url }); // warm-up
+
+const samples = [];
+for (let round = 0; round < ROUNDS; round += 1) {
+  for (const url of addresses) {
+    const started = process.hrtime.bigint();
+    rule({ url: url === '' ? undefined : url });
+    samples.push(Number(process.hrtime.bigint() - started) / 1e6);
+  }
+}
+samples.sort((a, b) => a - b);
+
+const ms = (value) => `${value.toFixed(4)} ms`;
+console.log(
+  `link rule: ${addresses.length} addresses x ${ROUNDS} rounds = ${samples.length} questions`,
+);
+console.log(
+  `median ${ms(percentile(samples, 50))}, p99 ${ms(percentile(samples, 99))}, max ${ms(samples[samples.length - 1])}`,
+);
+console.log(
+  `the web view waits at most ${WAIT_LIMIT_MS} ms (p99 is ${((percentile(samples, 99) / WAIT_LIMIT_MS) * 100).toFixed(4)} % of it)`,
+);
+console.log(`(measured on Node ${process.version}; the phone runs Hermes)`);

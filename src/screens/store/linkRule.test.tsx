@@ -1,0 +1,255 @@
+import { Linking } from 'react-native';
+
+import { renderScreen } from '../../../test/renderApp';
+import { captureUnhandledErrors } from '../../../test/unhandledErrors';
+import {
+  askToNavigate,
+  nativeCommands,
+  nativeWebViewProps,
+  settle,
+  type Answer,
+} from '../../../test/webViewDouble';
+import { runStartupRegistration } from '../../app/startupRegistration';
+import { UriFormatError } from '../../platform/uriParser';
+import { MyWebView } from './MyWebView';
+
+beforeAll(() => runStartupRegistration());
+
+// Which addresses some app on the phone claims, as Android's can-open question sees them.
+const PHONES = {
+  'a dialer and a browser': (address: string) => /^(tel:|https?:\/\/)/.test(address),
+  'no dialer': (address: string) => /^https?:\/\//.test(address),
+  // No app claims a WhatsApp link itself, but a browser opens ordinary web pages.
+  'only a browser': (address: string) => /^https?:\/\/example\.com\/$/.test(address),
+};
+type Phone = keyof typeof PHONES;
+
+const canOpenURL = jest.mocked(Linking.canOpenURL);
+const openURL = jest.mocked(Linking.openURL);
+
+function usePhone(phone: Phone) {
+  canOpenURL.mockReset().mockImplementation(async (address) => PHONES[phone](address));
+  openURL.mockReset().mockResolvedValue(true);
+}
+
+type LauncherCall = ['canOpen' | 'open', string];
+
+function launcherCalls(): LauncherCall[] {
+  const calls = [
+    ...canOpenURL.mock.calls.map((args, i) => ({
+      order: canOpenURL.mock.invocationCallOrder[i] ?? 0,
+      call: ['canOpen', args[0]] as LauncherCall,
+    })),
+    ...openURL.mock.calls.map((args, i) => ({
+      order: openURL.mock.invocationCallOrder[i] ?? 0,
+      call: ['open', args[0]] as LauncherCall,
+    })),
+  ];
+  return calls.sort((a, b) => a.order - b.order).map(({ call }) => call);
+}
+
+beforeEach(() => usePhone('a dialer and a browser'));
+
+describe('link rule', () => {
+  type Row = [address: string, phone: Phone, answer: Answer, launcher: LauncherCall[]];
+  const WA = 'https://wa.me/15551234567';
+  const API = 'https://api.whatsapp.com/send?phone=15551234567&text=Hi%20there';
+  const rows: Row[] = [
+    ['', 'a dialer and a browser', 'allow', []],
+    ['https://example.com/dresses/7', 'a dialer and a browser', 'allow', []],
+    ['https://another.example/wa.me', 'a dialer and a browser', 'allow', []],
+    [
+      WA,
+      'a dialer and a browser',
+      'cancel',
+      [
+        ['canOpen', WA],
+        ['open', WA],
+      ],
+    ],
+    [
+      'https://wa.me/',
+      'a dialer and a browser',
+      'cancel',
+      [
+        ['canOpen', 'https://wa.me/'],
+        ['open', 'https://wa.me/'],
+      ],
+    ],
+    [
+      API,
+      'a dialer and a browser',
+      'cancel',
+      [
+        ['canOpen', API],
+        ['open', API],
+      ],
+    ],
+    [
+      'tel:+15551234567',
+      'a dialer and a browser',
+      'cancel',
+      [
+        ['canOpen', 'tel:+15551234567'],
+        ['open', 'tel:+15551234567'],
+      ],
+    ],
+    ['tel:+15551234567', 'no dialer', 'cancel', [['canOpen', 'tel:+15551234567']]],
+    [
+      'TEL:+15551234567',
+      'a dialer and a browser',
+      'cancel',
+      [
+        ['canOpen', 'tel:+15551234567'],
+        ['open', 'tel:+15551234567'],
+      ],
+    ],
+    [
+      'HTTPS://WA.ME/15551234567',
+      'a dialer and a browser',
+      'cancel',
+      [
+        ['canOpen', WA],
+        ['open', WA],
+      ],
+    ],
+    [
+      'https://API.WhatsApp.com/send',
+      'a dialer and a browser',
+      'cancel',
+      [
+        ['canOpen', 'https://api.whatsapp.com/send'],
+        ['open', 'https://api.whatsapp.com/send'],
+      ],
+    ],
+    // The prefixes end with the host, so hosts that merely begin with it match too.
+    [
+      'https://wa.meeting.example/x',
+      'a dialer and a browser',
+      'cancel',
+      [
+        ['canOpen', 'https://wa.meeting.example/x'],
+        ['open', 'https://wa.meeting.example/x'],
+      ],
+    ],
+    [
+      'https://api.whatsapp.community/',
+      'a dialer and a browser',
+      'cancel',
+      [
+        ['canOpen', 'https://api.whatsapp.community/'],
+        ['open', 'https://api.whatsapp.community/'],
+      ],
+    ],
+    ['whatsapp://send?phone=15551234567', 'a dialer and a browser', 'allow', []],
+    ['mailto:shop@example.com', 'a dialer and a browser', 'allow', []],
+    ['http://wa.me/15551234567', 'a dialer and a browser', 'allow', []],
+    ['http://api.whatsapp.com/send', 'a dialer and a browser', 'allow', []],
+    [
+      WA,
+      'only a browser',
+      'cancel',
+      [
+        ['canOpen', WA],
+        ['canOpen', 'https://example.com/'],
+        ['open', WA],
+      ],
+    ],
+    ['not a uri', 'a dialer and a browser', 'allow', []],
+  ];
+
+  it.each(rows)('"%s" on a phone with %s → %s', async (address, phone, answer, launcher) => {
+    usePhone(phone);
+    renderScreen(<MyWebView />);
+
+    expect(askToNavigate(address)).toBe(answer);
+    expect(launcherCalls()).toEqual([]);
+    await settle();
+    expect(launcherCalls()).toEqual(launcher);
+  });
+});
+
+describe('failing hand-offs', () => {
+  type Row = [
+    what: string,
+    address: string,
+    fail: () => void,
+    launcher: LauncherCall[],
+    error: unknown,
+  ];
+  const rows: Row[] = [
+    [
+      'a matched text that is no URI',
+      'https://wa.me:99999/',
+      () => {},
+      [],
+      expect.any(UriFormatError),
+    ],
+    [
+      'a can-open question that fails',
+      'tel:+15551234567',
+      () => canOpenURL.mockRejectedValue(new Error('launcher unreachable')),
+      [['canOpen', 'tel:+15551234567']],
+      new Error('launcher unreachable'),
+    ],
+    [
+      'an open that starts no app',
+      'tel:+15551234567',
+      () => openURL.mockRejectedValue(new Error('No Activity found to handle Intent')),
+      [
+        ['canOpen', 'tel:+15551234567'],
+        ['open', 'tel:+15551234567'],
+      ],
+      new Error('No Activity found to handle Intent'),
+    ],
+  ];
+
+  it.each(rows)(
+    '%s: cancelled, reported as unhandled, and the page stays',
+    async (_what, address, fail, launcher, error) => {
+      const unhandled = captureUnhandledErrors();
+      fail();
+      renderScreen(<MyWebView />);
+      const source = nativeWebViewProps().newSource;
+
+      expect(askToNavigate(address)).toBe('cancel');
+      await settle();
+
+      expect(launcherCalls()).toEqual(launcher);
+      expect(unhandled).toHaveBeenCalledTimes(1);
+      expect(unhandled).toHaveBeenCalledWith(error, false);
+      expect(nativeWebViewProps().newSource).toEqual(source);
+      expect(nativeCommands.loadUrl).not.toHaveBeenCalled();
+      expect(nativeCommands.reload).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('hand-offs', () => {
+  it('leave the web view on its page', async () => {
+    renderScreen(<MyWebView />);
+    const source = nativeWebViewProps().newSource;
+
+    askToNavigate('https://wa.me/15551234567');
+    await settle();
+
+    expect(nativeWebViewProps().newSource).toEqual(source);
+    expect(nativeCommands.loadUrl).not.toHaveBeenCalled();
+  });
+
+  it('two quick questions about the same link each reach the launcher', async () => {
+    renderScreen(<MyWebView />);
+
+    expect(askToNavigate('tel:+15551234567')).toBe('cancel');
+    expect(askToNavigate('tel:+15551234567')).toBe('cancel');
+    await settle();
+
+    expect(canOpenURL).toHaveBeenCalledTimes(2);
+    expect(openURL).toHaveBeenCalledTimes(2);
+  });
+
+  it('new-window links are asked about in this view, not opened in a bare window', () => {
+    renderScreen(<MyWebView />);
+    expect(nativeWebViewProps().setSupportMultipleWindows).toBe(false);
+  });
+});
