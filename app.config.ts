@@ -17,5 +17,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: values.androidPackage,
     },
+    plugins: ['./plugins/withFinishOnBack.ts'],
   };
 };

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { captureConsole } from '../../test/console';
 import { NATIVE_WEB_VIEW } from '../../test/webViewDouble';
@@ -24,4 +25,19 @@ it('without the web view the app still starts, and the Store screen shows its ba
   ]);
   expect(screen.getByTestId('top-bar')).toBeOnTheScreen();
   expect(screen.queryByTestId(NATIVE_WEB_VIEW)).toBeNull();
+});
+
+it('without the web view a back press on the Store screen closes the app', async () => {
+  captureConsole();
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  runStartupRegistration();
+  render(<MyApp />);
+  fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
+
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+
+  expect(exitApp).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('top-bar')).toBeOnTheScreen();
 });

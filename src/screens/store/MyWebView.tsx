@@ -3,9 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '../../app/config';
+import { requestAppExit, useBackRequestVeto } from '../../platform/backRequest';
 import { EmbeddedWebView } from '../../platform/EmbeddedWebView';
 import { urlLauncher } from '../../platform/urlLauncher';
 import type { WebViewController } from '../../platform/webViewTypes';
+import { backRule } from './backRule';
 import { externalLinkPrefixes, makeLinkRule } from './linkRule';
 import { makeSettingsRecord } from './storeSettings';
 import { TopBar } from './TopBar';
@@ -19,6 +21,7 @@ const EXTERNAL_LINK_PREFIXES = externalLinkPrefixes(config);
 export function MyWebView() {
   // A ref, not state: handing over the controller must not re-render the page.
   const webViewController = useRef<WebViewController | undefined>(undefined);
+  useBackRequestVeto(() => backRule(() => webViewController.current, requestAppExit));
 
   return (
     <View style={styles.page}>
