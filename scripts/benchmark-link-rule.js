@@ -2,19 +2,7 @@
 // prints the median and 99th percentile beside the 250 ms the web view waits before it loads
 // a link by itself. The hand-off to other apps starts after the answer and is not timed.
 //   node scripts/benchmark-link-rule.js [rounds]
-const fs = require('fs');
-const Module = require('module');
-const ts = require('typescript');
-
-// Loads the app's TypeScript directly: type-only imports vanish, nothing of React Native loads.
-Module._extensions['.ts'] = (module, filename) => {
-  const source = fs.readFileSync(filename, 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-    fileName: filename,
-  });
-  module._compile(outputText, filename);
-};
+require('./loadTypeScript');
 
 const { readBuildConfig } = require('../src/app/buildConfig');
 const { externalLinkPrefixes, makeLinkRule } = require('../src/screens/store/linkRule.ts');

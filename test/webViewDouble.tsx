@@ -83,6 +83,31 @@ export function reportPageLoaded(url: string, canGoBack: boolean): void {
   });
 }
 
+/** Reports that the page at `url` failed to load, as Android's web view client does. */
+export function reportLoadError(url: string): void {
+  let prevented = false;
+  const event = {
+    nativeEvent: {
+      url,
+      title: '',
+      loading: false,
+      canGoBack: false,
+      canGoForward: false,
+      code: -2,
+      description: 'net::ERR_NAME_NOT_RESOLVED',
+      domain: 'undefined',
+    },
+    persist: () => {},
+    preventDefault: () => {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
+  act(() => {
+    nativeHandler('onLoadingError')(event);
+  });
+}
+
 /** Lets the work that answers have started (hand-offs, back requests) run to its end. */
 export async function settle(): Promise<void> {
   await act(() => new Promise<void>((resolve) => setImmediate(resolve)));

@@ -10,16 +10,22 @@ import {
   reportPageLoaded,
   settle,
 } from '../../test/webViewDouble';
+import { makeCreationRecord } from '../screens/store/webViewSettings';
 import { EmbeddedWebView, type EmbeddedWebViewProps } from './EmbeddedWebView';
 import { installWebView } from './webViewRegistration';
-import type { NavigationAnswer, WebViewController } from './webViewTypes';
+import type { WebViewSettings } from './webViewSettings';
+import type { CreationRecord, NavigationAnswer, WebViewController } from './webViewTypes';
 
 beforeAll(installWebView);
 
+function creationRecord(url: string, settings: Partial<WebViewSettings> = {}): CreationRecord {
+  const record = makeCreationRecord(url);
+  return { ...record, initialSettings: { ...record.initialSettings, ...settings } };
+}
+
 function props(overrides: Partial<EmbeddedWebViewProps> = {}): EmbeddedWebViewProps {
   return {
-    settings: { useShouldOverrideUrlLoading: true, userAgent: 'random' },
-    initialRequest: { url: 'https://shop.test/' },
+    creation: creationRecord('https://shop.test/'),
     onWebViewCreated: jest.fn(),
     shouldOverrideUrlLoading: () => ({ decision: 'allow' }),
     ...overrides,
@@ -50,8 +56,10 @@ describe('creation', () => {
     rerender(
       <EmbeddedWebView
         {...props({ onWebViewCreated: jest.fn() })}
-        settings={{ useShouldOverrideUrlLoading: false, userAgent: 'other' }}
-        initialRequest={{ url: 'https://elsewhere.test/' }}
+        creation={creationRecord('https://elsewhere.test/', {
+          useShouldOverrideUrlLoading: false,
+          userAgent: 'other',
+        })}
       />,
     );
 
@@ -130,7 +138,7 @@ describe('navigation questions', () => {
     render(
       <EmbeddedWebView
         {...props({ shouldOverrideUrlLoading: hook })}
-        settings={{ useShouldOverrideUrlLoading: false }}
+        creation={creationRecord('https://shop.test/', { useShouldOverrideUrlLoading: false })}
       />,
     );
     expect(askToNavigate('https://shop.test/a')).toBe('allow');

@@ -1,20 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { reportUnhandled } from './unhandledErrors';
-import { createControllerLink } from './webViewController';
+import { createControllerLink, type ControllerLink } from './webViewController';
 import { installedWebView, type NativeWebViewHandle } from './webViewRegistration';
-import type {
-  NavigationDecisionHook,
-  URLRequest,
-  WebViewController,
-  WebViewSettings,
-} from './webViewTypes';
+import { nativePropsFor } from './webViewSettings';
+import type { CreationRecord, NavigationDecisionHook, WebViewController } from './webViewTypes';
 
 export type EmbeddedWebViewProps = {
-  settings: WebViewSettings;
-  initialRequest: URLRequest;
+  creation: CreationRecord;
   onWebViewCreated: (controller: WebViewController) => void;
   shouldOverrideUrlLoading?: NavigationDecisionHook;
 };
@@ -23,6 +21,38 @@ export type EmbeddedWebViewProps = {
 // non-http address in another app by itself, without asking.
 const EVERY_ORIGIN = ['*'];
 
+function answerWith(hook: NavigationDecisionHook) {
+  return (request: ShouldStartLoadRequest): boolean => {
+    const answer = hook({ url: request.url === '' ? undefined : request.url });
+    const handOff = answer.decision === 'cancel' ? answer.handOff : undefined;
+    // The library passes the answer to the native side when this returns; the hand-off
+    // starts after that, so no launcher work can delay the answer.
+    if (handOff) Promise.resolve().then(handOff).catch(reportUnhandled);
+    return answer.decision === 'allow';
+  };
+}
+
+// Without this the library covers the web view's own error page with a view of its own.
+function keepOwnErrorPage(event: WebViewErrorEvent): void {
+  event.preventDefault();
+}
+
+function nativePropsForCreation(
+  { creation, shouldOverrideUrlLoading }: EmbeddedWebViewProps,
+  link: ControllerLink,
+) {
+  const settings = creation.initialSettings;
+  const hook = settings.useShouldOverrideUrlLoading ? shouldOverrideUrlLoading : undefined;
+  return {
+    ...nativePropsFor(settings),
+    source: { uri: creation.initialUrlRequest.url },
+    originWhitelist: EVERY_ORIGIN,
+    onNavigationStateChange: (state: { canGoBack: boolean }) => link.reportHistory(state.canGoBack),
+    onShouldStartLoadWithRequest: hook && answerWith(hook),
+    onError: settings.disableDefaultErrorPage ? undefined : keepOwnErrorPage,
+  };
+}
+
 /**
  * The embedded web view. What it is given at its first render is its creation record: later
  * renders change nothing on the native view, so its page, history and controller stay.
@@ -30,8 +60,9 @@ const EVERY_ORIGIN = ['*'];
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const [creation] = useState(() => props);
   const [link] = useState(createControllerLink);
-  const viewRef = useRef<NativeWebViewHandle>(null);
+  const [nativeProps] = useState(() => nativePropsForCreation(creation, link));
   const [NativeWebView] = useState(installedWebView);
+  const viewRef = useRef<NativeWebViewHandle>(null);
 
   useEffect(() => {
     if (viewRef.current === null) return undefined;
@@ -39,29 +70,6 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     creation.onWebViewCreated(link.controller);
     return link.detach;
   }, [creation, link]);
-
-  const [nativeProps] = useState(() => {
-    const { settings, initialRequest, shouldOverrideUrlLoading } = creation;
-    const hook = settings.useShouldOverrideUrlLoading ? shouldOverrideUrlLoading : undefined;
-    return {
-      source: { uri: initialRequest.url },
-      userAgent: settings.userAgent,
-      setSupportMultipleWindows: settings.supportMultipleWindows,
-      originWhitelist: EVERY_ORIGIN,
-      onNavigationStateChange: (state: { canGoBack: boolean }) =>
-        link.reportHistory(state.canGoBack),
-      onShouldStartLoadWithRequest:
-        hook &&
-        ((request: ShouldStartLoadRequest) => {
-          const answer = hook({ url: request.url === '' ? undefined : request.url });
-          const handOff = answer.decision === 'cancel' ? answer.handOff : undefined;
-          // The library passes the answer to the native side when this returns; the hand-off
-          // starts after that, so no launcher work can delay the answer.
-          if (handOff) Promise.resolve().then(handOff).catch(reportUnhandled);
-          return answer.decision === 'allow';
-        }),
-    };
-  });
 
   if (NativeWebView === undefined) return <View style={styles.fill} />;
   return <NativeWebView ref={viewRef} style={styles.fill} {...nativeProps} />;

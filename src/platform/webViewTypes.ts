@@ -1,23 +1,52 @@
+import type { WebViewSettings } from './webViewSettings';
+
 // What the Store screen and the embedded web view component say to each other.
 
-/** The web view's settings, handed over once, when the native view is created. */
-export type WebViewSettings = {
-  /** Puts every navigation the view is about to make to the navigation-decision hook. */
-  useShouldOverrideUrlLoading?: boolean;
-  /** Switches resource-load reports on; nothing listens to them here. */
-  useOnLoadResource?: boolean;
-  /** The user-agent text the view sends to every site. */
-  userAgent?: string;
-  /**
-   * Whether pages may open further windows. Off, links that ask for a new window
-   * (`target=_blank`, `window.open`) navigate this view and are asked about like any other.
-   */
-  supportMultipleWindows?: boolean;
-};
-
-/** The first page load: an address and nothing else of the app's own. */
+/**
+ * The first page load: an address and nothing else of the app's own. Every other attribute of
+ * a request is absent, so the load is an ordinary one.
+ */
 export type URLRequest = {
   readonly url: string;
+  readonly method: null;
+  readonly headers: null;
+  readonly body: null;
+  readonly cachePolicy: null;
+  readonly timeoutInterval: null;
+  readonly httpShouldHandleCookies: null;
+  readonly httpShouldUsePipelining: null;
+  readonly networkServiceType: null;
+  readonly attribution: null;
+  readonly mainDocumentURL: null;
+  readonly allowsCellularAccess: null;
+  readonly allowsConstrainedNetworkAccess: null;
+  readonly allowsExpensiveNetworkAccess: null;
+  readonly assumesHTTP3Capable: null;
+};
+
+/** Pull to refresh. Android's web view in this library has none, so it can only be off. */
+export type PullToRefreshSettings = {
+  readonly enabled: false;
+  readonly color: null;
+  readonly backgroundColor: null;
+  readonly distanceToTriggerSync: null;
+  readonly slingshotDistance: null;
+  readonly size: null;
+  readonly attributedTitle: null;
+};
+
+/** What the web view is created with, once. */
+export type CreationRecord = {
+  readonly initialUrlRequest: URLRequest;
+  readonly initialFile: null;
+  readonly initialData: null;
+  readonly initialSettings: WebViewSettings;
+  readonly contextMenu: Readonly<Record<string, never>>;
+  readonly windowId: null;
+  readonly headlessWebViewId: null;
+  readonly initialUserScripts: readonly [];
+  readonly pullToRefreshSettings: PullToRefreshSettings;
+  readonly keepAliveId: null;
 };
 
 /** The navigation the view is about to make; `url` is absent when the view reported none. */

@@ -9,7 +9,7 @@ import { urlLauncher } from '../../platform/urlLauncher';
 import type { WebViewController } from '../../platform/webViewTypes';
 import { backRule } from './backRule';
 import { externalLinkPrefixes, makeLinkRule } from './linkRule';
-import { makeSettingsRecord } from './storeSettings';
+import { makeCreationRecord } from './webViewSettings';
 import { TopBar } from './TopBar';
 
 // The bar already keeps clear of the status bar; the web view keeps clear of the rest.
@@ -28,8 +28,7 @@ export function MyWebView() {
       <TopBar />
       <SafeAreaView edges={WEB_VIEW_EDGES} style={styles.body}>
         <EmbeddedWebView
-          settings={makeSettingsRecord()}
-          initialRequest={{ url: config.storeAddress }}
+          creation={makeCreationRecord(config.storeAddress)}
           onWebViewCreated={(controller) => {
             webViewController.current = controller;
           }}

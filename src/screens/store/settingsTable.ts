@@ -1,0 +1,74 @@
+import {
+  SETTINGS_MAPPING,
+  type SettingMapping,
+  type SettingName,
+  type WebViewSettings,
+} from '../../platform/webViewSettings';
+
+/** What becomes of one setting on Android. */
+export type Outcome = 'applied' | 'at an equal default' | 'differs';
+
+export type SettingRow = {
+  readonly name: SettingName;
+  readonly recordValue: string;
+  readonly how: string;
+  readonly onAndroid: string;
+  readonly outcome: Outcome;
+};
+
+function describe(name: SettingName, value: unknown): SettingRow {
+  const mapping = SETTINGS_MAPPING[name] as SettingMapping<unknown>;
+  const recordValue = value === null ? 'absent' : JSON.stringify(value);
+  if (mapping.carriedBy === 'nothing') {
+    return {
+      name,
+      recordValue,
+      how: 'no such setting in the library',
+      onAndroid: mapping.onAndroid,
+      outcome: mapping.asRecord ? 'at an equal default' : 'differs',
+    };
+  }
+  const how =
+    mapping.carriedBy === 'component'
+      ? mapping.how
+      : `prop \`${mapping.carriedBy}\` = ${JSON.stringify(mapping.toProp(value)) ?? 'not passed'}`;
+  return {
+    name,
+    recordValue,
+    how,
+    onAndroid: mapping.onAndroid(value),
+    // An absent value is left to the web view's default, which is what absent asks for.
+    outcome: value === null ? 'at an equal default' : 'applied',
+  };
+}
+
+export function settingRows(record: WebViewSettings): SettingRow[] {
+  return (Object.keys(record) as SettingName[]).map((name) => describe(name, record[name]));
+}
+
+const cell = (text: string) => text.replace(/\|/g, '\\|');
+
+/** The Markdown page that docs/web-view-settings.md holds. */
+export function renderSettingsTable(record: WebViewSettings): string {
+  const rows = settingRows(record);
+  const count = (outcome: Outcome) => rows.filter((row) => row.outcome === outcome).length;
+  const differing = rows.filter((row) => row.outcome === 'differs').map((row) => `\`${row.name}\``);
+  return [
+    '# Web view settings on Android',
+    '',
+    'Generated from the settings record and its mapping onto `react-native-webview`',
+    '(`npm run docs:settings`); a test keeps this page in step with them.',
+    '',
+    `Of ${rows.length} settings, ${count('applied')} take effect with the record's value,`,
+    `${count('at an equal default')} are at an Android default that equals it (absent values included),`,
+    `and ${count('differs')} differ: ${differing.join(', ')}.`,
+    '',
+    '| setting | record value | how it is applied | effective on Android | outcome |',
+    '|---|---|---|---|---|',
+    ...rows.map(
+      (row) =>
+        `| \`${row.name}\` | ${cell(row.recordValue)} | ${cell(row.how)} | ${cell(row.onAndroid)} | ${row.outcome} |`,
+    ),
+    '',
+  ].join('\n');
+}

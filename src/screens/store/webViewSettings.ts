@@ -1,0 +1,154 @@
+import type {
+  AndroidSettings,
+  CrossPlatformSettings,
+  WebViewSettings,
+} from '../../platform/webViewSettings';
+import type {
+  CreationRecord,
+  PullToRefreshSettings,
+  URLRequest,
+} from '../../platform/webViewTypes';
+
+export function crossPlatformGroup(): CrossPlatformSettings {
+  return {
+    // The Store screen's own three choices; the rest are the web view's defaults.
+    useShouldOverrideUrlLoading: true,
+    useOnLoadResource: true,
+    useOnDownloadStart: false,
+    clearCache: false,
+    userAgent: 'random',
+    applicationNameForUserAgent: '',
+    javaScriptEnabled: true,
+    javaScriptCanOpenWindowsAutomatically: false,
+    mediaPlaybackRequiresUserGesture: true,
+    verticalScrollBarEnabled: true,
+    horizontalScrollBarEnabled: true,
+    resourceCustomSchemes: [],
+    contentBlockers: [],
+    preferredContentMode: 0,
+    useShouldInterceptAjaxRequest: false,
+    useShouldInterceptFetchRequest: false,
+    incognito: false,
+    cacheEnabled: true,
+    transparentBackground: false,
+    disableVerticalScroll: false,
+    disableHorizontalScroll: false,
+    disableContextMenu: false,
+    supportZoom: true,
+    allowFileAccessFromFileURLs: false,
+    allowUniversalAccessFromFileURLs: false,
+  };
+}
+
+export function androidGroup(): AndroidSettings {
+  return {
+    textZoom: 100,
+    clearSessionCache: false,
+    builtInZoomControls: true,
+    displayZoomControls: false,
+    databaseEnabled: true,
+    domStorageEnabled: true,
+    useWideViewPort: true,
+    safeBrowsingEnabled: true,
+    mixedContentMode: null,
+    allowContentAccess: true,
+    allowFileAccess: true,
+    appCachePath: null,
+    blockNetworkImage: false,
+    blockNetworkLoads: false,
+    cacheMode: -1,
+    cursiveFontFamily: 'cursive',
+    defaultFixedFontSize: 16,
+    defaultFontSize: 16,
+    defaultTextEncodingName: 'UTF-8',
+    disabledActionModeMenuItems: null,
+    fantasyFontFamily: 'fantasy',
+    fixedFontFamily: 'monospace',
+    forceDark: 0,
+    geolocationEnabled: true,
+    layoutAlgorithm: null,
+    loadWithOverviewMode: true,
+    loadsImagesAutomatically: true,
+    minimumLogicalFontSize: 8,
+    initialScale: 0,
+    needInitialFocus: true,
+    offscreenPreRaster: false,
+    sansSerifFontFamily: 'sans-serif',
+    serifFontFamily: 'sans-serif',
+    standardFontFamily: 'sans-serif',
+    saveFormData: true,
+    thirdPartyCookiesEnabled: true,
+    hardwareAcceleration: true,
+    supportMultipleWindows: false,
+    useHybridComposition: true,
+    regexToCancelSubFramesLoading: null,
+    useShouldInterceptRequest: false,
+    useOnRenderProcessGone: false,
+    overScrollMode: 1,
+    networkAvailable: null,
+    scrollBarStyle: 0,
+    verticalScrollbarPosition: 0,
+    scrollBarDefaultDelayBeforeFade: null,
+    scrollbarFadingEnabled: true,
+    scrollBarFadeDuration: null,
+    rendererPriorityPolicy: null,
+    disableDefaultErrorPage: false,
+    verticalScrollbarThumbColor: null,
+    verticalScrollbarTrackColor: null,
+    horizontalScrollbarThumbColor: null,
+    horizontalScrollbarTrackColor: null,
+  };
+}
+
+/** The web view's settings, made afresh for every render; only the first is applied. */
+export function makeSettingsRecord(): WebViewSettings {
+  return { ...crossPlatformGroup(), ...androidGroup() };
+}
+
+export function makeInitialRequest(url: string): URLRequest {
+  return {
+    url,
+    method: null,
+    headers: null,
+    body: null,
+    cachePolicy: null,
+    timeoutInterval: null,
+    httpShouldHandleCookies: null,
+    httpShouldUsePipelining: null,
+    networkServiceType: null,
+    attribution: null,
+    mainDocumentURL: null,
+    allowsCellularAccess: null,
+    allowsConstrainedNetworkAccess: null,
+    allowsExpensiveNetworkAccess: null,
+    assumesHTTP3Capable: null,
+  };
+}
+
+export function makePullToRefreshSettings(): PullToRefreshSettings {
+  return {
+    enabled: false,
+    color: null,
+    backgroundColor: null,
+    distanceToTriggerSync: null,
+    slingshotDistance: null,
+    size: null,
+    attributedTitle: null,
+  };
+}
+
+/** Everything the web view is created with, for the given first address. */
+export function makeCreationRecord(address: string): CreationRecord {
+  return {
+    initialUrlRequest: makeInitialRequest(address),
+    initialFile: null,
+    initialData: null,
+    initialSettings: makeSettingsRecord(),
+    contextMenu: {},
+    windowId: null,
+    headlessWebViewId: null,
+    initialUserScripts: [],
+    pullToRefreshSettings: makePullToRefreshSettings(),
+    keepAliveId: null,
+  };
+}
