@@ -3,6 +3,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Plain JavaScript: Expo loads this file in Node, which cannot load a second TypeScript file.
 import { readBuildConfig, type BuildEnv } from './src/app/buildConfig';
 
+const WHITE = '#FFFFFF';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const values = readBuildConfig(process.env as BuildEnv);
   return {
@@ -11,12 +13,33 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'zarvo-shop',
     version: '1.0.0',
     orientation: 'portrait',
-    icon: './assets/zarvo.png',
-    userInterfaceStyle: 'light',
+    icon: './assets/icon.png',
     platforms: ['android'],
     android: {
       package: values.androidPackage,
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: WHITE },
+      // The web view's cookies hold the customer's shop session: no backup may carry them off.
+      allowBackup: false,
+      // The app needs the network and nothing else; these come with the template and libraries.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+      ],
     },
-    plugins: ['./plugins/withFinishOnBack.ts'],
+    plugins: [
+      './plugins/withFinishOnBack.ts',
+      './plugins/withLinkQueries.ts',
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/zarvo.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: WHITE,
+        },
+      ],
+    ],
   };
 };

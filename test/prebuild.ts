@@ -1,5 +1,5 @@
 import { execFileSync } from 'child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
@@ -10,6 +10,7 @@ const INPUTS = ['app.config.ts', 'package.json', 'assets', 'plugins', 'src/app/b
 export type PrebuiltProject = {
   /** The text of a file of the generated Android project, by its path under android/. */
   read(path: string): string;
+  exists(path: string): boolean;
   remove(): void;
 };
 
@@ -25,6 +26,7 @@ export function prebuildAndroid(env: Record<string, string> = {}): PrebuiltProje
   );
   return {
     read: (path) => readFileSync(join(folder, 'android', path), 'utf8'),
+    exists: (path) => existsSync(join(folder, 'android', path)),
     remove: () => rmSync(folder, { recursive: true, force: true }),
   };
 }

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { IntroScreen } from '../screens/intro/IntroScreen';
@@ -12,6 +13,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function MyApp() {
   return (
     <SafeAreaProvider>
+      {/* Both screens are light at the top, whatever the phone's theme. */}
+      <StatusBar barStyle="dark-content" />
       <NavigationContainer>
         <Stack.Navigator initialRouteName="Intro" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Intro" component={IntroScreen} />

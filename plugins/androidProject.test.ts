@@ -1,0 +1,156 @@
+/**
+ * @jest-environment node
+ */
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { prebuildAndroid, type PrebuiltProject } from '../test/prebuild';
+
+jest.setTimeout(120_000);
+
+let project: PrebuiltProject;
+let manifest: string;
+
+beforeAll(() => {
+  project = prebuildAndroid({ ANDROID_PACKAGE: 'com.example.check', APP_NAME: 'Check Shop' });
+  manifest = project.read('app/src/main/AndroidManifest.xml');
+});
+afterAll(() => project.remove());
+
+/** The opening tags of the manifest's elements of one kind, with their attributes. */
+function elements(xml: string, name: string): string[] {
+  return xml.match(new RegExp(`<${name}\\b[^>]*>`, 'g')) ?? [];
+}
+
+function attribute(tag: string, name: string): string | undefined {
+  return new RegExp(`${name}="([^"]*)"`).exec(tag)?.[1];
+}
+
+describe('the generated Android manifest', () => {
+  it('lets the can-open question see apps for tel: and https links', () => {
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    const intents = queries.split('</intent>');
+    for (const scheme of ['tel', 'https']) {
+      expect(
+        intents.some(
+          (intent) =>
+            intent.includes('android.intent.action.VIEW') &&
+            intent.includes(`android:scheme="${scheme}"`),
+        ),
+      ).toBe(true);
+    }
+  });
+
+  it('asks for no permission but INTERNET, and removes what the template and libraries add', () => {
+    const permissions = elements(manifest, 'uses-permission');
+    const kept = permissions.filter((tag) => attribute(tag, 'tools:node') !== 'remove');
+    expect(kept.map((tag) => attribute(tag, 'android:name'))).toEqual([
+      'android.permission.INTERNET',
+    ]);
+    const removed = permissions.filter((tag) => attribute(tag, 'tools:node') === 'remove');
+    expect(removed.map((tag) => attribute(tag, 'android:name')).sort()).toEqual([
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
+  });
+
+  it('keeps the shop session out of backups', () => {
+    expect(attribute(elements(manifest, 'application')[0] ?? '', 'android:allowBackup')).toBe(
+      'false',
+    );
+  });
+
+  it('allows no cleartext traffic in the release configuration', () => {
+    expect(manifest).not.toMatch(/usesCleartextTraffic="true"/);
+    expect(manifest).not.toMatch(/networkSecurityConfig/);
+  });
+
+  it('exports only the launcher activity', () => {
+    const components = ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap(
+      (name) => elements(manifest, name),
+    );
+    const exported = components.filter((tag) => attribute(tag, 'android:exported') === 'true');
+    expect(exported.map((tag) => attribute(tag, 'android:name'))).toEqual(['.MainActivity']);
+    expect(manifest).toMatch(
+      /<action android:name="android.intent.action.MAIN"\/>\s*<category android:name="android.intent.category.LAUNCHER"\/>/,
+    );
+  });
+
+  it('holds the launcher in portrait', () => {
+    expect(attribute(elements(manifest, 'activity')[0] ?? '', 'android:screenOrientation')).toBe(
+      'portrait',
+    );
+  });
+});
+
+describe('web view debugging', () => {
+  it('is not switched on by the app', () => {
+    const sources = ['MainActivity.kt', 'MainApplication.kt'].map((file) =>
+      project.read(`app/src/main/java/com/example/check/${file}`),
+    );
+    for (const source of sources) expect(source).not.toMatch(/WebContentsDebuggingEnabled/);
+  });
+
+  it('is switched on by the library in debug builds only', () => {
+    const library = readFileSync(
+      join(
+        __dirname,
+        '../node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+      ),
+      'utf8',
+    );
+    const calls = library
+      .split('\n')
+      .filter((line) => line.includes('setWebContentsDebuggingEnabled('));
+    expect(calls).toEqual([
+      '            WebView.setWebContentsDebuggingEnabled(true)',
+      '        RNCWebView.setWebContentsDebuggingEnabled(enabled)',
+    ]);
+    expect(library).toMatch(
+      /if \(ReactBuildConfig\.DEBUG\) \{\n\s*WebView\.setWebContentsDebuggingEnabled\(true\)/,
+    );
+  });
+});
+
+describe('looks', () => {
+  it('is named from the configuration', () => {
+    expect(project.read('app/src/main/res/values/strings.xml')).toContain(
+      '<string name="app_name">Check Shop</string>',
+    );
+  });
+
+  it('has an adaptive launcher icon on white and a white splash screen with the logo', () => {
+    expect(project.read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')).toContain(
+      '<foreground android:drawable="@mipmap/ic_launcher_foreground"/>',
+    );
+    const colours = project.read('app/src/main/res/values/colors.xml');
+    expect(colours).toMatch(/<color name="iconBackground">#FFFFFF<\/color>/i);
+    expect(colours).toMatch(/<color name="splashscreen_background">#FFFFFF<\/color>/i);
+    expect(project.read('app/src/main/res/values/styles.xml')).toContain(
+      '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+    );
+    expect(project.exists('app/src/main/res/drawable-xxhdpi/splashscreen_logo.png')).toBe(true);
+  });
+});
+
+describe('the generated MainActivity', () => {
+  let mainActivity: string;
+  beforeAll(() => {
+    mainActivity = project.read('app/src/main/java/com/example/check/MainActivity.kt');
+  });
+
+  it('finishes the activity on the default back action', () => {
+    const method = /override fun invokeDefaultOnBackPressed\(\) \{([\s\S]*?)\n  \}/.exec(
+      mainActivity,
+    );
+    expect(method?.[1]).toMatch(/^\s*\/\/.*\n\s*finish\(\)\s*$/);
+  });
+
+  it('no longer moves the task to the background', () => {
+    expect(mainActivity).not.toContain('moveTaskToBack');
+    expect(mainActivity).not.toContain('super.invokeDefaultOnBackPressed');
+    expect(mainActivity.match(/invokeDefaultOnBackPressed/g)).toHaveLength(1);
+  });
+});
