@@ -14,7 +14,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
-    platforms: ['android'],
+    platforms: ['android', 'web'],
     android: {
       package: values.androidPackage,
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: WHITE },

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { NATIVE_WEB_VIEW } from '../../../test/webViewDouble';
 import { MyApp } from '../../app/MyApp';
@@ -16,11 +16,7 @@ function pressBack() {
 describe('Intro screen', () => {
   it('greets with the logo, the tagline and the button', () => {
     render(<MyApp />);
-    const logo = screen.getByRole('image', { name: 'zarvo' });
-    expect(StyleSheet.flatten(logo.props.style)).toMatchObject({
-      width: 200,
-      aspectRatio: 600 / 300,
-    });
+    expect(screen.getByRole('image', { name: 'zarvo' })).toBeOnTheScreen();
     expect(
       screen.getByText('Step Into Style. Your Fashion Journey Begins Here...'),
     ).toBeOnTheScreen();

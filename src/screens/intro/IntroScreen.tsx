@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootNavigation } from '../routes';
 import { ACCENT, WHITE } from './introColors';
-import { LOGO, LOGO_PIXELS, LOGO_WIDTH } from './logo';
+import { LOGO, LOGO_SIZE } from './logo';
 
 export const TAGLINE = 'Step Into Style. Your Fashion Journey Begins Here...';
 export const GET_STARTED = 'Get Started';
@@ -23,7 +23,7 @@ export function IntroScreen() {
           accessible
           accessibilityRole="image"
           accessibilityLabel="zarvo"
-          style={styles.logo}
+          style={LOGO_SIZE}
         />
       </View>
       <Text style={styles.tagline}>{TAGLINE}</Text>
@@ -43,7 +43,6 @@ export function IntroScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE, alignItems: 'center' },
-  logo: { width: LOGO_WIDTH, aspectRatio: LOGO_PIXELS.width / LOGO_PIXELS.height },
   logoBand: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   tagline: {
     color: ACCENT,

@@ -1,0 +1,127 @@
+// Lays the Intro and Store screens out in a real browser and measures their boxes.
+//   npm run web:export && node --test test/web/layout.check.js
+const assert = require('node:assert/strict');
+const { after, before, describe, it } = require('node:test');
+
+const { openPreview } = require('./browser');
+
+const TAGLINE = 'Step Into Style. Your Fashion Journey Begins Here...';
+const TOLERANCE = 0.5;
+
+function near(actual, expected, what) {
+  assert.ok(Math.abs(actual - expected) <= TOLERANCE, `${what}: ${actual}, expected ${expected}`);
+}
+
+let preview;
+before(async () => {
+  preview = await openPreview();
+});
+after(() => preview?.close());
+
+for (const [width, height] of [
+  [360, 740],
+  [320, 568],
+]) {
+  describe(`at ${width}x${height}`, () => {
+    let page;
+    before(async () => {
+      page = await preview.browser.newPage({ viewport: { width, height } });
+      await page.goto(preview.url);
+      await page.getByRole('button', { name: 'Get Started' }).waitFor();
+    });
+    after(() => page.close());
+
+    it('shows a white page', async () => {
+      const background = await page.evaluate(() => {
+        let element = document.elementFromPoint(5, window.innerHeight / 2);
+        while (element && getComputedStyle(element).backgroundColor === 'rgba(0, 0, 0, 0)') {
+          element = element.parentElement;
+        }
+        return element ? getComputedStyle(element).backgroundColor : 'none';
+      });
+      assert.equal(background, 'rgb(255, 255, 255)');
+    });
+
+    it('shows the logo 200 px wide at its own aspect ratio, centred', async () => {
+      // react-native-web draws an image as a box with a hidden <img> inside for its name.
+      const logo = await page.locator('div[role="img"][aria-label="zarvo"]').boundingBox();
+      const natural = await page.locator('img[alt="zarvo"]').evaluate(async (image) => {
+        await image.decode();
+        return { width: image.naturalWidth, height: image.naturalHeight };
+      });
+      near(logo.width, 200, 'logo width');
+      near(logo.height, (200 * natural.height) / natural.width, 'logo height');
+      near(logo.x + logo.width / 2, width / 2, 'logo centre');
+    });
+
+    it('wraps the tagline inside the width, every line centred', async () => {
+      const lines = await page.getByText(TAGLINE).evaluate((element) => {
+        // The words' boxes, grouped by line: the space a line breaks at is no part of it.
+        const text = element.firstChild;
+        const rects = [...text.textContent.matchAll(/\S+/g)].map((word) => {
+          const range = document.createRange();
+          range.setStart(text, word.index);
+          range.setEnd(text, word.index + word[0].length);
+          return range.getBoundingClientRect();
+        });
+        const byLine = new Map();
+        for (const rect of rects) {
+          const key = Math.round(rect.top);
+          const line = byLine.get(key) ?? { left: rect.left, right: rect.right };
+          byLine.set(key, {
+            left: Math.min(line.left, rect.left),
+            right: Math.max(line.right, rect.right),
+          });
+        }
+        return {
+          lines: [...byLine.values()],
+          overflows: element.scrollWidth > element.clientWidth,
+        };
+      });
+      assert.equal(lines.overflows, false);
+      for (const line of lines.lines) {
+        assert.ok(
+          line.left >= 0 && line.right <= width,
+          `line ${JSON.stringify(line)} leaves the page`,
+        );
+        near((line.left + line.right) / 2, width / 2, 'line centre');
+      }
+      if (width === 320) assert.ok(lines.lines.length >= 2, 'the tagline should wrap at 320 px');
+    });
+
+    it('leaves 20 px above the button and 60 px below it', async () => {
+      const tagline = await page.getByText(TAGLINE).boundingBox();
+      const button = await page.getByRole('button', { name: 'Get Started' }).boundingBox();
+      near(button.y - (tagline.y + tagline.height), 20, 'gap above the button');
+      near(height - (button.y + button.height), 60, 'band below the button');
+    });
+
+    it('"Get Started" shows the Store screen with its 16 px bar over the store', async () => {
+      await page.getByRole('button', { name: 'Get Started' }).click();
+      const frame = page.locator('iframe[title="Store"]');
+      await frame.waitFor({ state: 'attached' });
+      const bar = await page.getByTestId('top-bar').boundingBox();
+      near(bar.height, 16, 'bar height');
+      near(bar.y, 0, 'bar top');
+      const store = await frame.boundingBox();
+      near(store.y, 16, 'store frame top');
+      assert.equal(await frame.getAttribute('src'), 'https://example.com/');
+      assert.equal(await page.getByRole('button', { name: 'Get Started' }).count(), 0);
+    });
+  });
+}
+
+describe('the web bundle', () => {
+  it('carries no native web view code', () => {
+    const fs = require('fs');
+    const path = require('path');
+    const folder = path.join('dist-web', '_expo', 'static', 'js', 'web');
+    for (const file of fs.readdirSync(folder)) {
+      assert.equal(
+        fs.readFileSync(path.join(folder, file), 'utf8').includes('RNCWebView'),
+        false,
+        file,
+      );
+    }
+  });
+});
