@@ -108,6 +108,21 @@ export function reportLoadError(url: string): void {
   });
 }
 
+/** Reports that the view's renderer process is gone, as Android 8 and later do. */
+export function crashRenderer(didCrash = true): void {
+  const nativeEvent = {
+    url: 'https://example.com/',
+    title: '',
+    loading: false,
+    canGoBack: false,
+    canGoForward: false,
+    didCrash,
+  };
+  act(() => {
+    nativeHandler('onRenderProcessGone')({ nativeEvent });
+  });
+}
+
 /** Lets the work that answers have started (hand-offs, back requests) run to its end. */
 export async function settle(): Promise<void> {
   await act(() => new Promise<void>((resolve) => setImmediate(resolve)));

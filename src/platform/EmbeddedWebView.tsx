@@ -5,6 +5,7 @@ import type {
   WebViewErrorEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { createCrashLimit } from './crashLimit';
 import { reportUnhandled } from './unhandledErrors';
 import { createControllerLink, type ControllerLink } from './webViewController';
 import { installedWebView, type NativeWebViewHandle } from './webViewRegistration';
@@ -63,16 +64,36 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const [nativeProps] = useState(() => nativePropsForCreation(creation, link));
   const [NativeWebView] = useState(installedWebView);
   const viewRef = useRef<NativeWebViewHandle>(null);
+  const handedOver = useRef(false);
+
+  // A crashed renderer leaves a view that never draws again. A new key mounts a fresh native
+  // view at the first address; the controller stays the same object and speaks to it.
+  const [crashLimit] = useState(createCrashLimit);
+  const [generation, setGeneration] = useState(0);
+  const [onRenderProcessGone] = useState(() => () => {
+    if (crashLimit.mayRemount()) setGeneration((current) => current + 1);
+  });
 
   useEffect(() => {
     if (viewRef.current === null) return undefined;
     link.attach(viewRef.current);
-    creation.onWebViewCreated(link.controller);
+    if (!handedOver.current) {
+      handedOver.current = true;
+      creation.onWebViewCreated(link.controller);
+    }
     return link.detach;
-  }, [creation, link]);
+  }, [creation, link, generation]);
 
   if (NativeWebView === undefined) return <View style={styles.fill} />;
-  return <NativeWebView ref={viewRef} style={styles.fill} {...nativeProps} />;
+  return (
+    <NativeWebView
+      key={generation}
+      ref={viewRef}
+      style={styles.fill}
+      {...nativeProps}
+      onRenderProcessGone={onRenderProcessGone}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

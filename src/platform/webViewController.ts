@@ -4,6 +4,7 @@ import type { WebViewController } from './webViewTypes';
 /** The controller, plus the wiring through which the component keeps it informed. */
 export type ControllerLink = {
   readonly controller: WebViewController;
+  /** Points the controller at a native view: the first one, or a fresh one after a crash. */
   attach(view: NativeWebViewHandle): void;
   detach(): void;
   reportHistory(canGoBack: boolean): void;
@@ -26,6 +27,8 @@ export function createControllerLink(): ControllerLink {
     attach(handle) {
       view = handle;
       torndown = false;
+      // A fresh view has no history until it reports its first load.
+      canGoBack = undefined;
     },
     detach() {
       view = null;

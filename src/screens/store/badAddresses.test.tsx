@@ -1,0 +1,90 @@
+import { Linking } from 'react-native';
+
+import corpus from '../../../test/fixtures/badAddresses.json';
+import { renderScreen } from '../../../test/renderApp';
+import { captureUnhandledErrors } from '../../../test/unhandledErrors';
+import {
+  askToNavigate,
+  nativeCommands,
+  nativeWebViewProps,
+  settle,
+} from '../../../test/webViewDouble';
+import { config } from '../../app/config';
+import { runStartupRegistration } from '../../app/startupRegistration';
+import { externalLinkPrefixes } from './linkRule';
+import { MyWebView } from './MyWebView';
+
+beforeAll(() => runStartupRegistration());
+
+type Entry = {
+  address: string | { prefix: string; repeat: string; times: number };
+  handedOff: boolean;
+};
+
+const entries = Object.entries(corpus.groups as Record<string, Entry[]>).flatMap(([group, list]) =>
+  list.map(({ address, handedOff }) => ({
+    group,
+    address:
+      typeof address === 'string' ? address : address.prefix + address.repeat.repeat(address.times),
+    handedOff,
+  })),
+);
+
+it('holds at least 200 addresses, for the hosts the app is built with', () => {
+  expect(entries.length).toBeGreaterThanOrEqual(200);
+  expect(corpus.prefixes).toEqual(externalLinkPrefixes(config));
+  expect(entries.some(({ address }) => address.length >= 100_000)).toBe(true);
+});
+
+it('answers every address at once, without throwing, and hands off exactly the matched ones', async () => {
+  const unhandled = captureUnhandledErrors();
+  const canOpenURL = jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(true);
+  // No dialer on this phone: every telephone hand-off fails when it tries to open.
+  const openURL = jest
+    .mocked(Linking.openURL)
+    .mockReset()
+    .mockImplementation(async (address) => {
+      if (address.startsWith('tel:')) throw new Error('No Activity found to handle Intent');
+      return true;
+    });
+  renderScreen(<MyWebView />);
+  const source = nativeWebViewProps().newSource;
+
+  const unexpected: string[] = [];
+  let throws = 0;
+  let handOffs = 0;
+  for (const { group, address, handedOff } of entries) {
+    const asked = canOpenURL.mock.calls.length;
+    const failed = unhandled.mock.calls.length;
+    let answer;
+    try {
+      answer = askToNavigate(address);
+    } catch {
+      throws += 1;
+      continue;
+    }
+    await settle();
+    // A hand-off reaches the launcher, or fails before it on an address that is no URI.
+    const handed =
+      answer === 'cancel' &&
+      (canOpenURL.mock.calls.length > asked || unhandled.mock.calls.length > failed);
+    if (handed) handOffs += 1;
+    if (answer === 'no answer' || handed !== handedOff || (answer === 'cancel') !== handedOff) {
+      unexpected.push(`${group}: ${JSON.stringify(address.slice(0, 80))} → ${answer}`);
+    }
+  }
+
+  expect({ tried: entries.length, throws, unexpected }).toEqual({
+    tried: entries.length,
+    throws: 0,
+    unexpected: [],
+  });
+  expect(handOffs).toBe(entries.filter((entry) => entry.handedOff).length);
+  expect(openURL).toHaveBeenCalled();
+  expect(unhandled).toHaveBeenCalled();
+  // No hand-off, failed or not, moved the page.
+  expect(nativeWebViewProps().newSource).toEqual(source);
+  expect(nativeCommands.loadUrl).not.toHaveBeenCalled();
+  expect(nativeCommands.reload).not.toHaveBeenCalled();
+  expect(nativeCommands.goBack).not.toHaveBeenCalled();
+});
