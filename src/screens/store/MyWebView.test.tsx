@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
-import { renderScreen } from '../../../test/renderApp';
+import { renderScreen } from '../../../test/renderScreen';
 import { NativeWebViewDouble, nativeWebViewProps } from '../../../test/webViewDouble';
 import { config } from '../../app/config';
 import { runStartupRegistration } from '../../app/startupRegistration';
@@ -24,6 +25,16 @@ describe('Store screen', () => {
     const bar = screen.getByTestId('top-bar');
     expect(within(bar).queryAllByText(/./)).toEqual([]);
     expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it('takes over the controller without rendering again', () => {
+    const phases: string[] = [];
+    renderScreen(
+      <Profiler id="store" onRender={(_id, phase) => phases.push(phase)}>
+        <MyWebView />
+      </Profiler>,
+    );
+    expect(phases).toEqual(['mount']);
   });
 
   it('keeps the same native view and its props across re-renders', () => {

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import corpus from '../../../test/fixtures/badAddresses.json';
-import { renderScreen } from '../../../test/renderApp';
+import { renderScreen } from '../../../test/renderScreen';
 import { captureUnhandledErrors } from '../../../test/unhandledErrors';
 import {
   askToNavigate,

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { renderScreen } from '../../../test/renderApp';
+import { renderScreen } from '../../../test/renderScreen';
 import { captureUnhandledErrors } from '../../../test/unhandledErrors';
 import {
   askToNavigate,

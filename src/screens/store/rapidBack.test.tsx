@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { renderScreen } from '../../../test/renderApp';
+import { renderScreen } from '../../../test/renderScreen';
 import { captureUnhandledErrors } from '../../../test/unhandledErrors';
 import { nativeCommands, reportPageLoaded, settle } from '../../../test/webViewDouble';
 import { runStartupRegistration } from '../../app/startupRegistration';

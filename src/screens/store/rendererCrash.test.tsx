@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { renderScreen } from '../../../test/renderApp';
+import { renderScreen } from '../../../test/renderScreen';
 import {
   NativeWebViewDouble,
   crashRenderer,

@@ -4,7 +4,7 @@ import { join } from 'path';
 import { screen } from '@testing-library/react-native';
 
 import { captureConsole } from '../../../test/console';
-import { renderScreen } from '../../../test/renderApp';
+import { renderScreen } from '../../../test/renderScreen';
 import { nativeWebViewProps, reportLoadError } from '../../../test/webViewDouble';
 import { runStartupRegistration } from '../../app/startupRegistration';
 import { SETTINGS_MAPPING, type SettingName } from '../../platform/webViewSettings';
