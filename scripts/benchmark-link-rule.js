@@ -4,6 +4,9 @@
 //   node scripts/benchmark-link-rule.js [rounds]
 require('./loadTypeScript');
 
+// The app's runtime parses addresses with Expo's URL, not Node's: time the rule with that one.
+globalThis.URL = require('whatwg-url-minimum').URL;
+
 const { readBuildConfig } = require('../src/app/buildConfig');
 const { externalLinkPrefixes, makeLinkRule } = require('../src/screens/store/linkRule.ts');
 
@@ -65,4 +68,4 @@ console.log(
 console.log(
   `the web view waits at most ${WAIT_LIMIT_MS} ms (p99 is ${((percentile(samples, 99) / WAIT_LIMIT_MS) * 100).toFixed(4)} % of it)`,
 );
-console.log(`(measured on Node ${process.version}; the phone runs Hermes)`);
+console.log(`(Expo's URL parser, on Node ${process.version}; the phone runs it on Hermes)`);
