@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
+import { pressBack } from '../../test/backPress';
 import { captureConsole } from '../../test/console';
-import { NATIVE_WEB_VIEW } from '../../test/webViewDouble';
+import { NATIVE_WEB_VIEW, settle } from '../../test/webViewDouble';
 import { MyApp } from './MyApp';
 import { runStartupRegistration } from './startupRegistration';
 
@@ -34,9 +35,8 @@ it('without the web view a back press on the Store screen closes the app', async
   render(<MyApp />);
   fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
 
-  await act(async () => {
-    DeviceEventEmitter.emit('hardwareBackPress');
-  });
+  pressBack();
+  await settle();
 
   expect(exitApp).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('top-bar')).toBeOnTheScreen();

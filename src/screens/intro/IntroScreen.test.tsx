@@ -1,17 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
+import { pressBack } from '../../../test/backPress';
 import { NATIVE_WEB_VIEW } from '../../../test/webViewDouble';
 import { MyApp } from '../../app/MyApp';
 import { runStartupRegistration } from '../../app/startupRegistration';
 
 beforeAll(() => runStartupRegistration());
-
-function pressBack() {
-  act(() => {
-    DeviceEventEmitter.emit('hardwareBackPress');
-  });
-}
 
 describe('Intro screen', () => {
   it('greets with the logo, the tagline and the button', () => {

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
+import { pressBack } from '../../../test/backPress';
 import { captureUnhandledErrors } from '../../../test/unhandledErrors';
 import {
   NATIVE_WEB_VIEW,
@@ -14,12 +15,6 @@ import type { WebViewController } from '../../platform/webViewTypes';
 import { backRule } from './backRule';
 
 beforeAll(() => runStartupRegistration());
-
-function pressBack() {
-  act(() => {
-    DeviceEventEmitter.emit('hardwareBackPress');
-  });
-}
 
 type Step =
   | { loaded: unknown } // a page load report, with what it says of can-go-back

@@ -1,6 +1,6 @@
-import { act } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler } from 'react-native';
 
+import { pressBack } from '../../../test/backPress';
 import { renderScreen } from '../../../test/renderScreen';
 import { captureUnhandledErrors } from '../../../test/unhandledErrors';
 import { nativeCommands, reportPageLoaded, settle } from '../../../test/webViewDouble';
@@ -34,9 +34,7 @@ describe('fifty quick back presses', () => {
     });
 
     for (let press = 0; press < PRESSES; press += 1) {
-      act(() => {
-        DeviceEventEmitter.emit('hardwareBackPress');
-      });
+      pressBack();
       // Presses come faster than the web view answers: only now and then does it catch up.
       await (press % 10 === 9 ? settle() : Promise.resolve());
     }

@@ -1,6 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
+import { pressBack } from '../../../test/backPress';
 import { renderScreen } from '../../../test/renderScreen';
 import {
   NativeWebViewDouble,
@@ -25,10 +26,8 @@ function nativeView() {
   return screen.UNSAFE_getByType(NativeWebViewDouble).instance;
 }
 
-async function pressBack() {
-  act(() => {
-    DeviceEventEmitter.emit('hardwareBackPress');
-  });
+async function pressBackAndSettle() {
+  pressBack();
   await settle();
 }
 
@@ -52,12 +51,12 @@ describe('a crashed renderer', () => {
     crashRenderer();
     const fresh = nativeView();
     // The fresh view starts again at the store address, with no history yet.
-    await pressBack();
+    await pressBackAndSettle();
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(nativeCommands.goBack).not.toHaveBeenCalled();
 
     reportPageLoaded('https://example.com/b', true);
-    await pressBack();
+    await pressBackAndSettle();
     expect(nativeCommands.goBack).toHaveBeenCalledTimes(1);
     expect(nativeCommands.goBack.mock.calls[0]?.[0]).toBe(fresh);
   });
