@@ -45,6 +45,11 @@ function nativeHandler(name: string): NativeHandler {
   return handler as NativeHandler;
 }
 
+/** What Android's web view sends with every event about the page at `url`. */
+function pageEvent(url: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return { url, title: '', loading: false, canGoBack: false, canGoForward: false, ...fields };
+}
+
 export type Answer = 'allow' | 'cancel' | 'no answer';
 
 let nextLock = 1;
@@ -54,17 +59,13 @@ export function askToNavigate(url: string): Answer {
   const lockIdentifier = nextLock++;
   act(() => {
     nativeHandler('onShouldStartLoadWithRequest')({
-      nativeEvent: {
-        url,
+      nativeEvent: pageEvent(url, {
         lockIdentifier,
-        title: '',
         loading: true,
-        canGoBack: false,
-        canGoForward: false,
         navigationType: 'other',
         mainDocumentURL: url,
         isTopFrame: true,
-      },
+      }),
     });
   });
   const call = nativeModule.shouldStartLoadWithLockIdentifier.mock.calls.find(
@@ -76,7 +77,7 @@ export function askToNavigate(url: string): Answer {
 
 /** Reports a finished page load and whether the view's history has an earlier page. */
 export function reportPageLoaded(url: string, canGoBack: boolean): void {
-  const nativeEvent = { url, title: '', loading: false, canGoBack, canGoForward: false };
+  const nativeEvent = pageEvent(url, { canGoBack });
   act(() => {
     nativeHandler('onLoadingStart')({ nativeEvent: { ...nativeEvent, loading: true } });
     nativeHandler('onLoadingFinish')({ nativeEvent });
@@ -87,16 +88,11 @@ export function reportPageLoaded(url: string, canGoBack: boolean): void {
 export function reportLoadError(url: string): void {
   let prevented = false;
   const event = {
-    nativeEvent: {
-      url,
-      title: '',
-      loading: false,
-      canGoBack: false,
-      canGoForward: false,
+    nativeEvent: pageEvent(url, {
       code: -2,
       description: 'net::ERR_NAME_NOT_RESOLVED',
       domain: 'undefined',
-    },
+    }),
     persist: () => {},
     preventDefault: () => {
       prevented = true;
@@ -110,16 +106,10 @@ export function reportLoadError(url: string): void {
 
 /** Reports that the view's renderer process is gone, as Android 8 and later do. */
 export function crashRenderer(didCrash = true): void {
-  const nativeEvent = {
-    url: 'https://example.com/',
-    title: '',
-    loading: false,
-    canGoBack: false,
-    canGoForward: false,
-    didCrash,
-  };
   act(() => {
-    nativeHandler('onRenderProcessGone')({ nativeEvent });
+    nativeHandler('onRenderProcessGone')({
+      nativeEvent: pageEvent('https://example.com/', { didCrash }),
+    });
   });
 }
 
