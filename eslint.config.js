@@ -6,6 +6,8 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   { ignores: ['dist*/*', 'android/*', 'coverage/*'] },
+  // The scripts are CommonJS run by Node.
+  { files: ['scripts/**/*.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     // Only src/platform speaks to the web view library, the URL launcher, the back button, the
     // keyboard, the app's state and the connection.

@@ -1,0 +1,79 @@
+// @ts-check
+// Compiles every Kotlin and Java file that is the app's own: the generated Android project's
+// sources as the config plugins leave them, and each local Expo module's Android sources.
+//   node scripts/check-native.js
+const fs = require('fs');
+const path = require('path');
+
+const { compileApp, format, walk, isSource } = require('./native-check/compile');
+const { prebuildAndroid } = require('./prebuild');
+
+/** The app's own sources in a folder that holds a prebuilt android/ and the modules/ it came from. */
+function appSources(/** @type {string} */ folder) {
+  const modules = path.join(folder, 'modules');
+  const moduleDirs = fs.existsSync(modules)
+    ? fs.readdirSync(modules).map((name) => path.join(modules, name))
+    : [];
+  return [
+    ...walk(path.join(folder, 'android', 'app', 'src', 'main', 'java'), isSource),
+    ...moduleDirs.flatMap((dir) => walk(path.join(dir, 'android', 'src', 'main'), isSource)),
+  ];
+}
+
+/**
+ * @param {string} folder
+ * @param {(line: string) => void} [log]
+ * @returns {Promise<{ files: string[], errors: string[], libraryFiles: number }>}
+ */
+async function checkNative(folder, log) {
+  const files = appSources(folder);
+  const { appErrors, libraryFiles } = await compileApp({
+    appFiles: files,
+    androidDir: path.join(folder, 'android'),
+    log,
+  });
+  const relative = appErrors.map((error) =>
+    format({ ...error, file: path.relative(folder, error.file) }),
+  );
+  return {
+    files: files.map((file) => path.relative(folder, file)),
+    errors: relative,
+    libraryFiles,
+  };
+}
+
+async function main() {
+  const started = Date.now();
+  const folder = prebuildAndroid();
+  try {
+    const quiet = !process.env.NATIVE_CHECK_DEBUG;
+    const { files, errors, libraryFiles } = await checkNative(
+      folder,
+      quiet ? undefined : console.log,
+    );
+    const seconds = ((Date.now() - started) / 1000).toFixed(0);
+    if (errors.length > 0) {
+      console.error(errors.join('\n'));
+      console.error(
+        `check:native: ${errors.length} error(s) in the app's Android code (${seconds} s).`,
+      );
+      process.exitCode = 1;
+      return;
+    }
+    console.log(
+      `check:native: ${files.length} app files compile against Android API 23 and ${libraryFiles} React Native and Expo files (${seconds} s):`,
+    );
+    for (const file of files) console.log(`  ${file}`);
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
+
+module.exports = { checkNative };

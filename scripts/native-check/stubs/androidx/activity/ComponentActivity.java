@@ -1,0 +1,5 @@
+package androidx.activity;
+
+public class ComponentActivity extends androidx.core.app.ComponentActivity {
+  public final OnBackPressedDispatcher getOnBackPressedDispatcher() { return null; }
+}

@@ -1,0 +1,6 @@
+package androidx.annotation;
+
+public @interface StringDef {
+  String[] value() default {};
+  boolean open() default false;
+}

@@ -1,0 +1,6 @@
+package com.facebook.jni;
+
+public class HybridData {
+  public synchronized void resetNative() {}
+  public boolean isValid() { return false; }
+}
