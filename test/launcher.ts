@@ -1,35 +1,52 @@
 import { Linking } from 'react-native';
 
+import type { BrowsableLauncher } from '../modules/browsable-launcher';
+
 // Phones, as the URL launcher sees them: which addresses the can-open question says some app
-// claims (since Android 11 only the manifest's declared schemes are visible to it), and which
-// addresses an app really opens.
-type Phone = { canOpen: RegExp; opens: RegExp };
+// claims (since Android 11 only the manifest's declared schemes are visible to it), which
+// addresses an app really opens, and which apps are installed, for addresses opened in one.
+type Phone = { canOpen: RegExp; opens: RegExp; packages: readonly string[] };
 
 export const PHONES = {
-  'a dialer and a browser': { canOpen: /^(tel:|https?:\/\/)/, opens: /^(tel:|https?:\/\/)/ },
-  'no dialer': { canOpen: /^https?:\/\//, opens: /^https?:\/\// },
+  'a dialer and a browser': {
+    canOpen: /^(tel:|https?:\/\/)/,
+    opens: /^(tel:|https?:\/\/)/,
+    packages: [],
+  },
+  'no dialer': { canOpen: /^https?:\/\//, opens: /^https?:\/\//, packages: [] },
   // No app claims a WhatsApp link itself, but a browser opens ordinary web pages.
-  'only a browser': { canOpen: /^https?:\/\/example\.com\/$/, opens: /^https?:\/\// },
+  'only a browser': { canOpen: /^https?:\/\/example\.com\/$/, opens: /^https?:\/\//, packages: [] },
   'WhatsApp, mail, maps, a store and a browser': {
     canOpen: /^(tel:|https?:\/\/)/,
-    opens: /^(tel:|https?:\/\/|whatsapp:|mailto:|sms:|geo:|market:)/,
+    opens: /^(tel:|https?:\/\/|whatsapp:|mailto:|sms:|geo:|market:|upi:)/,
+    packages: ['com.whatsapp', 'com.android.vending', 'com.example.pay'],
   },
 } satisfies Record<string, Phone>;
 
 export type PhoneName = keyof typeof PHONES;
 
+/** The native half of the browsable launcher module: what Android does with its intent. */
+export const nativeLauncher = { open: jest.fn<Promise<boolean>, [string, string | null]>() };
+nativeLauncher satisfies BrowsableLauncher;
+
 const canOpenURL = jest.mocked(Linking.canOpenURL);
-const openURL = jest.mocked(Linking.openURL);
 
 export function usePhone(name: PhoneName): void {
   const phone: Phone = PHONES[name];
   canOpenURL.mockReset().mockImplementation(async (address) => phone.canOpen.test(address));
-  openURL.mockReset().mockImplementation(async (address) => {
-    if (!phone.opens.test(address)) throw new Error(`No Activity found to handle ${address}`);
+  nativeLauncher.open.mockReset().mockImplementation(async (address, packageName) => {
+    // As the module does: these never reach another app.
+    if (/^(file|content):/i.test(address)) throw new Error(`Refusing ${address}`);
+    if (packageName !== null && !phone.packages.includes(packageName)) return false;
+    return phone.opens.test(address);
   });
 }
 
-export type LauncherCall = ['canOpen' | 'open', string];
+export type LauncherCall =
+  | ['canOpen', string]
+  | ['open', string]
+  /** Opened in the named package only. */
+  | ['open', string, string];
 
 /** Every can-open question and open request, in the order they were made. */
 export function launcherCalls(): LauncherCall[] {
@@ -38,9 +55,11 @@ export function launcherCalls(): LauncherCall[] {
       order: canOpenURL.mock.invocationCallOrder[i] ?? 0,
       call: ['canOpen', args[0]] as LauncherCall,
     })),
-    ...openURL.mock.calls.map((args, i) => ({
-      order: openURL.mock.invocationCallOrder[i] ?? 0,
-      call: ['open', args[0]] as LauncherCall,
+    ...nativeLauncher.open.mock.calls.map(([address, packageName], i) => ({
+      order: nativeLauncher.open.mock.invocationCallOrder[i] ?? 0,
+      call: (packageName === null
+        ? ['open', address]
+        : ['open', address, packageName]) as LauncherCall,
     })),
   ];
   return calls.sort((a, b) => a.order - b.order).map(({ call }) => call);

@@ -19,3 +19,14 @@ jest.mock('@react-native-community/netinfo', () =>
 
 // React Native's mock leaves the app's state a function; the app starts in the foreground.
 jest.requireActual<typeof import('react-native')>('react-native').AppState.currentState = 'active';
+
+// Our launcher module's native half; every other native module is what jest-expo makes of it.
+jest.mock('expo-modules-core', () => {
+  const actual = jest.requireActual('expo-modules-core');
+  const { nativeLauncher } = jest.requireActual('./launcher');
+  return {
+    ...actual,
+    requireNativeModule: (name: string) =>
+      name === 'BrowsableLauncher' ? nativeLauncher : actual.requireNativeModule(name),
+  };
+});

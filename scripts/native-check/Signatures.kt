@@ -10,6 +10,7 @@
 
 import com.intellij.openapi.util.Disposer
 import com.intellij.psi.PsiElement
+import com.intellij.openapi.util.TextRange
 import com.intellij.psi.util.PsiTreeUtil
 import java.io.File
 import org.jetbrains.kotlin.cli.jvm.compiler.EnvironmentConfigFiles
@@ -143,10 +144,32 @@ private fun holder(file: KtFile, offset: Int): PsiElement? {
   var element: PsiElement? = leaf
   while (element != null && element !is KtFile) {
     val parent = element.parent
+    // A class stays without one constructor parameter or one supertype that do not resolve.
+    if (element is KtParameter && parent?.parent is KtPrimaryConstructor) return element
+    if (element is KtSuperTypeListEntry) return element
     if (element is KtDeclaration && (parent is KtClassBody || parent is KtFile)) return element
     element = parent
   }
   return null
+}
+
+private fun isComma(element: PsiElement?) = element?.node?.elementType == KtTokens.COMMA
+
+// The text that removing `element` takes away: a list entry goes with its comma, and a class's
+// only supertype with the colon before it.
+private fun removal(element: PsiElement): TextRange {
+  val range = element.textRange
+  if (element is KtSuperTypeListEntry && (element.parent as KtSuperTypeList).entries.size == 1) {
+    val colon = PsiTreeUtil.skipWhitespacesAndCommentsBackward(element.parent)
+    return TextRange(colon?.textRange?.startOffset ?: range.startOffset, element.parent.textRange.endOffset)
+  }
+  if (element is KtParameter || element is KtSuperTypeListEntry) {
+    val next = PsiTreeUtil.skipWhitespacesAndCommentsForward(element)
+    if (isComma(next)) return TextRange(range.startOffset, next!!.textRange.endOffset)
+    val previous = PsiTreeUtil.skipWhitespacesAndCommentsBackward(element)
+    if (isComma(previous)) return TextRange(previous!!.textRange.startOffset, range.endOffset)
+  }
+  return range
 }
 
 private fun offsetOf(text: String, line: Int, column: Int): Int {
@@ -183,7 +206,7 @@ fun main(args: Array<String>) {
           val ranges =
               positions
                   .mapNotNull { holder(file, offsetOf(text, it[1].toInt(), it[2].toInt())) }
-                  .map { it.textRange }
+                  .map { removal(it) }
                   .distinct()
           // An outer range swallows the ranges inside it.
           val outer = ranges.filter { range -> ranges.none { it != range && it.contains(range) } }

@@ -368,7 +368,8 @@ async function compileApp({ appFiles, androidDir, log = () => {} }) {
       return { appErrors: errors, libraryFiles: selection.size, rounds };
     }
   } finally {
-    fs.rmSync(work, { recursive: true, force: true });
+    if (process.env.NATIVE_CHECK_DEBUG) log(`kept ${work}`);
+    else fs.rmSync(work, { recursive: true, force: true });
   }
 }
 

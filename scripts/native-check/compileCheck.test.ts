@@ -6,6 +6,8 @@ import { prebuildAndroid, type PrebuiltProject } from '../../test/prebuild';
 import { checkNative } from '../check-native';
 
 const ACTIVITY = 'android/app/src/main/java/com/zarvo/shop/MainActivity.kt';
+const LAUNCHER =
+  'modules/browsable-launcher/android/src/main/java/expo/modules/browsablelauncher/BrowsableLauncherModule.kt';
 
 type Break = {
   file: string;
@@ -36,6 +38,15 @@ const BREAKS: Record<string, Break> = {
     change: (text) => text.replace('holdsWebView(window.decorView)', 'holdsWebView(window)'),
     says: /argument type mismatch: actual type is 'Window!?', but 'View' was expected/,
   },
+  "an error in a local module's Kotlin": {
+    file: LAUNCHER,
+    change: (text) =>
+      text.replace(
+        'addCategory(Intent.CATEGORY_BROWSABLE)',
+        'addCategory(Intent.CATEGORY_BROWSEABLE)',
+      ),
+    says: /unresolved reference 'CATEGORY_BROWSEABLE'/,
+  },
   'a duplicate member': {
     file: ACTIVITY,
     change: (text) =>
@@ -51,7 +62,9 @@ let results: Record<string, Awaited<ReturnType<typeof checkNative>>>;
 function copyWith(name: string, { file, change }: Break): string {
   const folder = mkdtempSync(join(tmpdir(), 'native-break-'));
   copies.push(folder);
-  cpSync(join(project.folder, 'android'), join(folder, 'android'), { recursive: true });
+  for (const part of ['android', 'modules']) {
+    cpSync(join(project.folder, part), join(folder, part), { recursive: true });
+  }
   const path = join(folder, file);
   const before = readFileSync(path, 'utf8');
   const after = change(before);
@@ -77,7 +90,7 @@ afterAll(() => {
 describe('the compile check of the Android code', () => {
   it('passes the generated project as the plugins leave it', () => {
     expect(results.clean!.errors).toEqual([]);
-    expect(results.clean!.files).toContain(ACTIVITY);
+    expect(results.clean!.files).toEqual(expect.arrayContaining([ACTIVITY, LAUNCHER]));
   });
 
   it.each(Object.entries(BREAKS))('fails on %s, at the broken file', (name, { file, says }) => {

@@ -46,8 +46,9 @@ function answerWith(hook: NavigationDecisionHook, pageLoader: PageLoader) {
     const answer = hook({ url: request.url === '' ? undefined : request.url });
     const handOff = answer.decision === 'cancel' ? answer.handOff : undefined;
     // The library passes the answer to the native side when this returns; the hand-off
-    // starts after that, so no launcher work can delay the answer.
-    if (handOff)
+    // starts after that, so no launcher work can delay the answer. A page that navigates
+    // while the app is in the background starts nothing: the hand-off is dropped.
+    if (handOff && appIsActive())
       Promise.resolve()
         .then(() => handOff(pageLoader))
         .catch(reportUnhandled);

@@ -26,3 +26,67 @@ export function tryParseUri(text: string): URL | undefined {
     return undefined;
   }
 }
+
+/**
+ * What decides most navigations: an address's scheme and authority, read without parsing the
+ * rest, so that the cost of a decision does not grow with the address.
+ */
+export type UriHead = {
+  /** The scheme in lower case with its colon, as `URL.protocol` gives it: `https:`, `tel:`. */
+  readonly protocol: string;
+  /** The host as `URL.hostname` gives it; empty when the address has no authority. */
+  readonly hostname: string;
+  /** The normalised address up to the end of its authority: `https://wa.me`, `tel:`. */
+  readonly beginning: string;
+  /** The whole address, parsed once on first use. */
+  full(): URL;
+};
+
+// How the URL parser reads the start of a text: leading C0 controls and spaces are dropped, and
+// tabs and newlines are dropped anywhere.
+const SCHEME = /^[\0- ]*([A-Za-z][A-Za-z0-9+.\-\t\n\r]*):/;
+const SPECIAL_SCHEMES = new Set(['http', 'https', 'ws', 'wss', 'ftp']);
+// A special scheme's authority comes after any run of slashes and backslashes; any other
+// scheme has one only after exactly "//".
+const SPECIAL_SLASHES = /[/\\\t\n\r]*/y;
+const TWO_SLASHES = /[\t\n\r]*\/[\t\n\r]*\//y;
+const SPECIAL_AUTHORITY_END = /[/\\?#]/g;
+const AUTHORITY_END = /[/?#]/g;
+
+function endOf(pattern: RegExp, text: string, from: number): number {
+  pattern.lastIndex = from;
+  const match = pattern.exec(text);
+  return match === null ? text.length : match.index;
+}
+
+/**
+ * The head of an address; undefined exactly when `parseUri` would fail on the whole text: past
+ * its authority a URL can no longer fail to parse.
+ */
+export function parseUriHead(text: string): UriHead | undefined {
+  const scheme = SCHEME.exec(text);
+  if (scheme === null) return undefined;
+  const name = scheme[1]!.replace(/[\t\n\r]/g, '').toLowerCase();
+  let end = scheme[0].length;
+  if (SPECIAL_SCHEMES.has(name)) {
+    SPECIAL_SLASHES.lastIndex = end;
+    SPECIAL_SLASHES.exec(text);
+    end = endOf(SPECIAL_AUTHORITY_END, text, SPECIAL_SLASHES.lastIndex);
+  } else if (name === 'file') {
+    // A file address's host rules differ; such addresses are never handed on, so read it whole.
+    end = text.length;
+  } else {
+    TWO_SLASHES.lastIndex = end;
+    if (TWO_SLASHES.exec(text) !== null) end = endOf(AUTHORITY_END, text, TWO_SLASHES.lastIndex);
+  }
+  const head = tryParseUri(text.slice(0, end));
+  if (head === undefined) return undefined;
+  let whole: URL | undefined;
+  return {
+    protocol: head.protocol,
+    hostname: head.hostname,
+    // A special address's empty path prints as "/"; the full address has its own path there.
+    beginning: SPECIAL_SCHEMES.has(name) ? head.href.slice(0, -1) : head.href,
+    full: () => (whole ??= parseUri(text)),
+  };
+}

@@ -1,17 +1,24 @@
 import { Linking } from 'react-native';
 
-/** Hands addresses to the phone's other apps. */
+import { requireBrowsableLauncher, type BrowsableLauncher } from '../../modules/browsable-launcher';
+import { appIsActive } from './comeBack';
+
+/** What became of a request to start another app. */
+export type OpenResult =
+  | 'started'
+  | 'no app'
+  /** The app was not in the foreground: nothing was started, and nothing will be. */
+  | 'not in foreground';
+
+/** Hands addresses to the phone's other apps, as a browser does. */
 export type UrlLauncher = {
   /** Whether some other app can open the address. */
   canOpen(uri: URL): Promise<boolean>;
-  /** Opens the address in the app the phone picks; fails when no app could be started. */
-  openExternally(uri: URL): Promise<true>;
   /**
-   * Opens the address in the app the phone picks, without asking first; false when no app
-   * could be started. Since Android 11 the can-open question sees only the schemes declared in
-   * the manifest, and the schemes of apps cannot all be listed there.
+   * Starts the app the phone picks for the address among those that may be opened from a web
+   * page, in the named package when one is given.
    */
-  openIfAnyApp(uri: URL): Promise<boolean>;
+  open(uri: URL, packageName?: string): Promise<OpenResult>;
 };
 
 // Asked when no app claims an exact http(s) address: any app for ordinary web pages will do.
@@ -21,35 +28,33 @@ function isWebScheme(protocol: string): protocol is keyof typeof PLAIN_WEB_ADDRE
   return protocol in PLAIN_WEB_ADDRESS;
 }
 
-const linkingLauncher: UrlLauncher = {
-  async canOpen(uri) {
-    if (await Linking.canOpenURL(uri.href)) return true;
-    return isWebScheme(uri.protocol) ? Linking.canOpenURL(PLAIN_WEB_ADDRESS[uri.protocol]) : false;
-  },
-  async openExternally(uri) {
-    await Linking.openURL(uri.href);
-    return true;
-  },
-  openIfAnyApp(uri) {
-    return Linking.openURL(uri.href).then(
-      () => true,
-      () => false,
-    );
-  },
-};
+function launcherOver(native: BrowsableLauncher): UrlLauncher {
+  return {
+    async canOpen(uri) {
+      if (await Linking.canOpenURL(uri.href)) return true;
+      return isWebScheme(uri.protocol)
+        ? Linking.canOpenURL(PLAIN_WEB_ADDRESS[uri.protocol])
+        : false;
+    },
+    async open(uri, packageName) {
+      // A page's timer or redirect must not pull the customer out of the app they went to.
+      if (!appIsActive()) return 'not in foreground';
+      return (await native.open(uri.href, packageName ?? null)) ? 'started' : 'no app';
+    },
+  };
+}
 
 const notInstalled = (): Promise<never> =>
   Promise.reject(new Error('The URL launcher was not registered at start-up.'));
 
 let installed: UrlLauncher | undefined;
 
+/** Throws where the build lacks the native launcher (Expo Go); then no app is ever started. */
 export function installUrlLauncher(): void {
-  installed = linkingLauncher;
+  installed = launcherOver(requireBrowsableLauncher());
 }
 
 /** The launcher installed at start-up; its calls fail when there is none. */
 export function urlLauncher(): UrlLauncher {
-  return (
-    installed ?? { canOpen: notInstalled, openExternally: notInstalled, openIfAnyApp: notInstalled }
-  );
+  return installed ?? { canOpen: notInstalled, open: notInstalled };
 }

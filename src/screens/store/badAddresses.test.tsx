@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import corpus from '../../../test/fixtures/badAddresses.json';
+import { nativeLauncher } from '../../../test/launcher';
 import { renderScreen } from '../../../test/renderScreen';
 import { captureUnhandledErrors } from '../../../test/unhandledErrors';
 import {
@@ -41,12 +42,9 @@ it('answers every address at once, without throwing, and hands off exactly the e
   const unhandled = captureUnhandledErrors();
   const canOpenURL = jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(true);
   // No dialer on this phone: every telephone hand-off fails when it tries to open.
-  const openURL = jest
-    .mocked(Linking.openURL)
+  const open = nativeLauncher.open
     .mockReset()
-    .mockImplementation(async (address) => {
-      if (address.startsWith('tel:')) throw new Error('No Activity found to handle Intent');
-    });
+    .mockImplementation(async (address) => !address.startsWith('tel:'));
   renderScreen(<MyWebView />);
   const source = nativeWebViewProps().newSource;
 
@@ -55,7 +53,7 @@ it('answers every address at once, without throwing, and hands off exactly the e
   let handOffs = 0;
   const activity = () =>
     canOpenURL.mock.calls.length +
-    openURL.mock.calls.length +
+    open.mock.calls.length +
     unhandled.mock.calls.length +
     nativeCommands.injectJavaScript.mock.calls.length;
   for (const { group, address, outcome } of entries) {
@@ -89,7 +87,7 @@ it('answers every address at once, without throwing, and hands off exactly the e
     unexpected: [],
   });
   expect(handOffs).toBe(entries.filter((entry) => entry.outcome === 'hand-off').length);
-  expect(openURL).toHaveBeenCalled();
+  expect(open).toHaveBeenCalled();
   expect(unhandled).toHaveBeenCalled();
   // No hand-off, failed or not, moved the page.
   expect(nativeWebViewProps().newSource).toEqual(source);

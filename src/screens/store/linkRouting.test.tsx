@@ -1,8 +1,11 @@
+import { AppState, Linking } from 'react-native';
+
 import { launcherCalls, usePhone, type LauncherCall, type PhoneName } from '../../../test/launcher';
 import { renderScreen } from '../../../test/renderScreen';
 import { captureUnhandledErrors } from '../../../test/unhandledErrors';
 import { askToNavigate, nativeCommands, settle, type Answer } from '../../../test/webViewDouble';
 import { runStartupRegistration } from '../../root/startupRegistration';
+import { parseUriHead } from '../../platform/uriParser';
 import { routeFor, type LinkHosts, type Route } from './linkRouting';
 import { MyWebView } from './MyWebView';
 
@@ -96,16 +99,35 @@ describe('links the web view cannot show', () => {
       'intent://send?phone=1#Intent;scheme=whatsapp;package=com.whatsapp;end',
       ALL_APPS,
       'cancel',
-      open('whatsapp://send?phone=1'),
+      [['open', 'whatsapp://send?phone=1', 'com.whatsapp']],
       [],
     ],
+    // Not installed, no fallback: the app's listing, in the store app only.
     [
       'intent://send?phone=1#Intent;scheme=whatsapp;package=com.whatsapp;end',
       FEW_APPS,
       'cancel',
       [
-        ['open', 'whatsapp://send?phone=1'],
-        ['open', 'market://details?id=com.whatsapp'],
+        ['open', 'whatsapp://send?phone=1', 'com.whatsapp'],
+        ['open', 'market://details?id=com.whatsapp', 'com.android.vending'],
+      ],
+      [],
+    ],
+    // "Pay with this app": that app, not whichever claims the scheme.
+    [
+      'intent://pay?pa=shop@bank&am=10#Intent;scheme=upi;package=com.example.pay;end',
+      ALL_APPS,
+      'cancel',
+      [['open', 'upi://pay?pa=shop@bank&am=10', 'com.example.pay']],
+      [],
+    ],
+    [
+      'intent://pay?pa=shop@bank#Intent;scheme=upi;package=com.other.pay;end',
+      ALL_APPS,
+      'cancel',
+      [
+        ['open', 'upi://pay?pa=shop@bank', 'com.other.pay'],
+        ['open', 'market://details?id=com.other.pay', 'com.android.vending'],
       ],
       [],
     ],
@@ -120,19 +142,37 @@ describe('links the web view cannot show', () => {
       'intent://send?phone=1#Intent;scheme=whatsapp;package=com.whatsapp;S.browser_fallback_url=https%3A%2F%2Fwa.me%2F1;end',
       FEW_APPS,
       'cancel',
-      [['open', 'whatsapp://send?phone=1'], ...askThenOpen('https://wa.me/1')],
+      [['open', 'whatsapp://send?phone=1', 'com.whatsapp'], ...askThenOpen('https://wa.me/1')],
       [],
     ],
     [
       'intent:#Intent;package=com.example.app;S.browser_fallback_url=javascript%3Aalert(1);end',
       FEW_APPS,
       'cancel',
-      open('market://details?id=com.example.app'),
+      [['open', 'market://details?id=com.example.app', 'com.android.vending']],
       [],
     ],
     ['intent://x#Intent;end', ALL_APPS, 'cancel', [], []],
     ['intent://wa.me/1', ALL_APPS, 'cancel', [], []],
     ['intent:#Intent;scheme=javascript;end', ALL_APPS, 'cancel', [], []],
+    // This app's files and other apps' data never leave, directly or inside an intent.
+    ['content://com.android.contacts/contacts/1', ALL_APPS, 'cancel', [], []],
+    ['file:///sdcard/x.html', ALL_APPS, 'cancel', [], []],
+    ['FILE:///sdcard/x.html', ALL_APPS, 'cancel', [], []],
+    [
+      'intent://com.android.contacts/contacts/1#Intent;scheme=content;S.browser_fallback_url=https%3A%2F%2Fshop.example%2F;end',
+      ALL_APPS,
+      'cancel',
+      [],
+      [],
+    ],
+    [
+      'intent:///sdcard/x.html#Intent;scheme=file;package=com.whatsapp;end',
+      ALL_APPS,
+      'cancel',
+      [],
+      [],
+    ],
   ];
 
   it.each(rows)('"%s" on a phone with %s → %s', async (address, phone, answer, launcher, pages) => {
@@ -147,6 +187,50 @@ describe('links the web view cannot show', () => {
     expect(pagesLoaded()).toEqual(pages);
     // No app for a link is no failure: nothing is shown and nothing is reported.
     expect(unhandled).not.toHaveBeenCalled();
+  });
+});
+
+describe('while the app is not in the foreground', () => {
+  const appState = AppState as { currentState: string };
+  afterEach(() => {
+    appState.currentState = 'active';
+  });
+
+  it.each([
+    'tel:+15551234567',
+    'https://wa.me/1',
+    'mailto:shop@example.com',
+    'market://details?id=com.whatsapp',
+    'intent://send?phone=1#Intent;scheme=whatsapp;S.browser_fallback_url=https%3A%2F%2Fshop.example%2F;end',
+  ])('%s is answered as always, and nothing starts, now or later', async (address) => {
+    usePhone(ALL_APPS);
+    renderScreen(<MyWebView />);
+    appState.currentState = 'background';
+
+    expect(askToNavigate(address)).toBe('cancel');
+    await settle();
+    appState.currentState = 'active';
+    await settle();
+
+    expect(launcherCalls()).toEqual([]);
+    expect(pagesLoaded()).toEqual([]);
+  });
+
+  it('a hand-off whose app went to the background during the can-open question opens nothing', async () => {
+    usePhone(ALL_APPS);
+    let answer: (yes: boolean) => void = () => {};
+    jest
+      .mocked(Linking.canOpenURL)
+      .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    renderScreen(<MyWebView />);
+
+    expect(askToNavigate('tel:+15551234567')).toBe('cancel');
+    await settle();
+    appState.currentState = 'background';
+    answer(true);
+    await settle();
+
+    expect(launcherCalls()).toEqual([['canOpen', 'tel:+15551234567']]);
   });
 });
 
@@ -172,8 +256,8 @@ describe('where an address belongs', () => {
   ];
 
   it.each(rows)('%s → %s', (address, kind, handedOffAs) => {
-    const route = routeFor(address, hosts);
+    const route = routeFor(parseUriHead(address), hosts);
     expect(route.kind).toBe(kind);
-    if ('address' in route) expect(route.address.href).toBe(handedOffAs);
+    if ('address' in route) expect(route.address().href).toBe(handedOffAs);
   });
 });

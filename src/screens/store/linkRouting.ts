@@ -1,4 +1,4 @@
-import { tryParseUri } from '../../platform/uriParser';
+import { parseUriHead, tryParseUri, type UriHead } from '../../platform/uriParser';
 import type { UrlLauncher } from '../../platform/urlLauncher';
 import type {
   NavigationAnswer,
@@ -6,14 +6,20 @@ import type {
   PageLoader,
 } from '../../platform/webViewTypes';
 import { parseIntentAddress } from './intentAddress';
-import { addressText, externalLinkPrefixes, handOff, makeLinkRule } from './linkRule';
+import { externalLinkPrefixes, handOff, makeLinkRule } from './linkRule';
 
 /** The schemes Android's web view shows itself; any other ends on its "unknown scheme" page. */
 const WEB_VIEW_SCHEMES = new Set(['http:', 'https:', 'about:', 'data:', 'blob:', 'javascript:']);
 
+/** Addresses that would give another app this app's files or another app's data: never handed on. */
+const REFUSED_SCHEMES = new Set(['file:', 'content:']);
+
 /** WhatsApp's web client and group invites: pages a phone's web view cannot use. */
 const WHATSAPP_WEB_HOST = 'web.whatsapp.com';
 const WHATSAPP_INVITE_HOST = 'chat.whatsapp.com';
+
+/** The store app, where an intent's app that is not installed is shown. */
+const PLAY_STORE_PACKAGE = 'com.android.vending';
 
 export type LinkHosts = {
   readonly whatsAppShortLinkHost: string;
@@ -22,48 +28,56 @@ export type LinkHosts = {
   readonly externalLinkHosts: readonly string[];
 };
 
-/** What becomes of one address beyond the three prefixes. */
+/** What becomes of one address beyond the three prefixes; addresses are parsed only when used. */
 export type Route =
   | { readonly kind: 'web view' }
+  /** Neither shown nor handed on. */
+  | { readonly kind: 'refused' }
   /** An https link for another app: asked about, then opened. */
-  | { readonly kind: 'hand off'; readonly address: URL }
+  | { readonly kind: 'hand off'; readonly address: () => URL }
   /** An address in an app's own scheme: opened when some app takes it. */
-  | { readonly kind: 'open app'; readonly address: URL }
-  | { readonly kind: 'intent'; readonly text: string };
+  | { readonly kind: 'open app'; readonly address: () => URL }
+  | { readonly kind: 'intent'; readonly text: () => string };
 
-/** Where an address that none of the three prefixes claims belongs. */
-export function routeFor(text: string, hosts: LinkHosts): Route {
-  const url = tryParseUri(text);
-  if (url === undefined) return { kind: 'web view' };
-  if (url.protocol === 'intent:') return { kind: 'intent', text: url.href };
-  if (!WEB_VIEW_SCHEMES.has(url.protocol)) return { kind: 'open app', address: url };
-  if (url.protocol !== 'https:') return { kind: 'web view' };
+/** Where an address that none of the three prefixes claims belongs, from its head. */
+export function routeFor(head: UriHead | undefined, hosts: LinkHosts): Route {
+  if (head === undefined) return { kind: 'web view' };
+  if (REFUSED_SCHEMES.has(head.protocol)) return { kind: 'refused' };
+  if (head.protocol === 'intent:') return { kind: 'intent', text: () => head.full().href };
+  if (!WEB_VIEW_SCHEMES.has(head.protocol)) return { kind: 'open app', address: head.full };
+  if (head.protocol !== 'https:') return { kind: 'web view' };
 
-  if (url.hostname === WHATSAPP_WEB_HOST && url.pathname === '/send') {
+  // The one host whose path matters, and so the one whose whole address is parsed at once.
+  if (head.hostname === WHATSAPP_WEB_HOST && head.full().pathname === '/send') {
     // The web client's chat link carries exactly the query of the API host's.
+    const search = head.full().search;
     return {
       kind: 'hand off',
-      address: new URL(`https://${hosts.whatsAppApiHost}/send${url.search}`),
+      address: () => new URL(`https://${hosts.whatsAppApiHost}/send${search}`),
     };
   }
   const appHosts = [WHATSAPP_WEB_HOST, WHATSAPP_INVITE_HOST, ...hosts.externalLinkHosts];
-  if (appHosts.includes(url.hostname)) return { kind: 'hand off', address: url };
+  if (appHosts.includes(head.hostname)) return { kind: 'hand off', address: head.full };
   return { kind: 'web view' };
 }
 
 /**
  * The link rule with what real pages need around it: every address the three prefixes claim is
  * decided by the rule alone; of the rest, those the web view cannot show go to other apps too.
+ * Each address is parsed once, and only as far as its scheme and host, before the answer.
  */
 export function makeLinkRouting(hosts: LinkHosts, launcher: UrlLauncher): NavigationDecisionHook {
   const rule = makeLinkRule(externalLinkPrefixes(hosts), launcher);
 
+  // As a browser resolves an intent: its app (in the package it names), else its web fallback,
+  // else the named app's store listing.
   const openIntent = async (text: string, view: PageLoader): Promise<void> => {
     const intent = parseIntentAddress(text);
     if (intent === undefined) return;
-    if (intent.target !== undefined) {
-      const target = tryParseUri(intent.target);
-      if (target !== undefined && (await launcher.openIfAnyApp(target))) return;
+    const target = intent.target === undefined ? undefined : tryParseUri(intent.target);
+    if (target !== undefined && REFUSED_SCHEMES.has(target.protocol)) return;
+    if (target !== undefined && (await launcher.open(target, intent.packageName)) !== 'no app') {
+      return;
     }
     if (intent.fallback !== undefined) {
       // The fallback may itself belong to another app: ask about it as about any link.
@@ -73,7 +87,8 @@ export function makeLinkRouting(hosts: LinkHosts, launcher: UrlLauncher): Naviga
       return;
     }
     if (intent.packageName !== undefined) {
-      await launcher.openIfAnyApp(new URL(`market://details?id=${intent.packageName}`));
+      const listing = new URL(`market://details?id=${intent.packageName}`);
+      await launcher.open(listing, PLAY_STORE_PACKAGE);
     }
   };
 
@@ -81,19 +96,22 @@ export function makeLinkRouting(hosts: LinkHosts, launcher: UrlLauncher): Naviga
     switch (route.kind) {
       case 'web view':
         return { decision: 'allow' };
+      case 'refused':
+        return { decision: 'cancel' };
       case 'hand off':
-        return { decision: 'cancel', handOff: () => handOff(route.address.href, launcher) };
+        return { decision: 'cancel', handOff: () => handOff(route.address().href, launcher) };
       case 'open app':
-        return { decision: 'cancel', handOff: () => launcher.openIfAnyApp(route.address) };
+        return { decision: 'cancel', handOff: () => launcher.open(route.address()) };
       case 'intent':
-        return { decision: 'cancel', handOff: (view) => openIntent(route.text, view) };
+        return { decision: 'cancel', handOff: (view) => openIntent(route.text(), view) };
     }
   };
 
   const decide: NavigationDecisionHook = (request) => {
-    const answer = rule(request);
+    const head = request.url === undefined ? undefined : parseUriHead(request.url);
+    const answer = rule(request, head);
     if (answer.decision === 'cancel' || request.url === undefined) return answer;
-    return answerFor(routeFor(addressText(request.url), hosts));
+    return answerFor(routeFor(head, hosts));
   };
   return decide;
 }

@@ -1,6 +1,12 @@
 import { Linking } from 'react-native';
 
-import { launcherCalls, usePhone, type LauncherCall, type PhoneName } from '../../../test/launcher';
+import {
+  launcherCalls,
+  nativeLauncher,
+  usePhone,
+  type LauncherCall,
+  type PhoneName,
+} from '../../../test/launcher';
 import { renderScreen } from '../../../test/renderScreen';
 import { captureUnhandledErrors } from '../../../test/unhandledErrors';
 import {
@@ -17,7 +23,6 @@ import { MyWebView } from './MyWebView';
 beforeAll(() => runStartupRegistration());
 
 const canOpenURL = jest.mocked(Linking.canOpenURL);
-const openURL = jest.mocked(Linking.openURL);
 
 beforeEach(() => usePhone('a dialer and a browser'));
 
@@ -164,12 +169,25 @@ describe('failing hand-offs', () => {
     [
       'an open that starts no app',
       'tel:+15551234567',
-      () => openURL.mockRejectedValue(new Error('No Activity found to handle Intent')),
+      () => nativeLauncher.open.mockResolvedValue(false),
       [
         ['canOpen', 'tel:+15551234567'],
         ['open', 'tel:+15551234567'],
       ],
-      new Error('No Activity found to handle Intent'),
+      new Error('No app could be started for tel: address.'),
+    ],
+    [
+      'an open that fails on the phone',
+      'tel:+15551234567',
+      () =>
+        nativeLauncher.open.mockRejectedValue(
+          new Error('There is no activity to start another app from.'),
+        ),
+      [
+        ['canOpen', 'tel:+15551234567'],
+        ['open', 'tel:+15551234567'],
+      ],
+      new Error('There is no activity to start another app from.'),
     ],
   ];
 
@@ -214,7 +232,7 @@ describe('hand-offs', () => {
     await settle();
 
     expect(canOpenURL).toHaveBeenCalledTimes(2);
-    expect(openURL).toHaveBeenCalledTimes(2);
+    expect(nativeLauncher.open).toHaveBeenCalledTimes(2);
   });
 
   it('new-window links are asked about in this view, not opened in a bare window', () => {

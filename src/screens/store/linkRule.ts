@@ -1,5 +1,5 @@
 import type { UrlLauncher } from '../../platform/urlLauncher';
-import { parseUri } from '../../platform/uriParser';
+import { parseUri, parseUriHead, type UriHead } from '../../platform/uriParser';
 import type { NavigationAnswer, NavigationRequest } from '../../platform/webViewTypes';
 
 /** The addresses that belong to the phone's other apps, as text prefixes, in order. */
@@ -10,19 +10,22 @@ export function externalLinkPrefixes(hosts: {
   return [`https://${hosts.whatsAppShortLinkHost}`, `https://${hosts.whatsAppApiHost}`, 'tel:'];
 }
 
-/** The text the prefixes are tested against: the parsed address printed back, else as reported. */
-export function addressText(reported: string): string {
-  try {
-    return parseUri(reported).href;
-  } catch {
-    return reported;
-  }
+/**
+ * Whether the address text (the parsed address printed back, else the text as reported)
+ * begins with the prefix. The printed address begins with its head, so the rest is parsed
+ * only for a prefix longer than the head.
+ */
+export function beginsWith(reported: string, head: UriHead | undefined, prefix: string): boolean {
+  if (head === undefined) return reported.startsWith(prefix);
+  if (prefix.length <= head.beginning.length) return head.beginning.startsWith(prefix);
+  return head.full().href.startsWith(prefix);
 }
 
 /** Asks the launcher whether an app can open the address, and opens it there if so. */
 export async function handOff(text: string, launcher: UrlLauncher): Promise<void> {
-  if (await launcher.canOpen(parseUri(text))) {
-    await launcher.openExternally(parseUri(text));
+  if (!(await launcher.canOpen(parseUri(text)))) return;
+  if ((await launcher.open(parseUri(text))) === 'no app') {
+    throw new Error(`No app could be started for ${parseUri(text).protocol} address.`);
   }
 }
 
@@ -33,11 +36,11 @@ export async function handOff(text: string, launcher: UrlLauncher): Promise<void
 export function makeLinkRule(
   prefixes: readonly string[],
   launcher: UrlLauncher,
-): (request: NavigationRequest) => NavigationAnswer {
-  return ({ url }) => {
+): (request: NavigationRequest, head: UriHead | undefined) => NavigationAnswer {
+  return ({ url }, head) => {
     if (url === undefined) return { decision: 'allow' };
-    const text = addressText(url);
-    if (!prefixes.some((prefix) => text.startsWith(prefix))) return { decision: 'allow' };
-    return { decision: 'cancel', handOff: () => handOff(text, launcher) };
+    if (!prefixes.some((prefix) => beginsWith(url, head, prefix))) return { decision: 'allow' };
+    const text = () => (head === undefined ? url : head.full().href);
+    return { decision: 'cancel', handOff: () => handOff(text(), launcher) };
   };
 }
