@@ -9,8 +9,8 @@ module.exports = defineConfig([
   // The scripts are CommonJS run by Node.
   { files: ['scripts/**/*.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
-    // Only src/platform speaks to the web view library, the URL launcher, the back button, the
-    // keyboard, the app's state and the connection.
+    // Only src/platform speaks to the web view library, the URL launcher and our launcher module,
+    // the back button, the keyboard, the app's state and the connection.
     files: ['src/**/*.{ts,tsx,js}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
@@ -29,7 +29,12 @@ module.exports = defineConfig([
               message: 'Use src/platform.',
             },
           ],
-          patterns: [{ group: ['react-native-webview/*'], message: 'Use src/platform.' }],
+          patterns: [
+            {
+              group: ['react-native-webview/*', '**/modules/browsable-launcher'],
+              message: 'Use src/platform.',
+            },
+          ],
         },
       ],
     },

@@ -1,77 +1,62 @@
-// Times the link rule's answer to one navigation question, over a corpus of addresses, and
-// prints the median and 99th percentile beside the 250 ms the web view waits before it loads
-// a link by itself. The hand-off to other apps starts after the answer and is not timed.
+// Times the answer to one navigation question and prints the median and 99th percentile beside
+// the 250 ms the web view waits before it loads a link by itself: over a corpus of everyday
+// addresses, and for addresses of 2 MiB beside one parse of each by Node's own URL parser. The
+// hand-off to other apps starts after the answer and is not timed.
 //   node scripts/benchmark-link-rule.js [rounds]
 require('./loadTypeScript');
 
+const NodeURL = globalThis.URL;
 // The app's runtime parses addresses with Expo's URL, not Node's: time the rule with that one.
 globalThis.URL = require('whatwg-url-minimum').URL;
 
 const { readBuildConfig } = require('../src/config/buildConfig');
+const { parseUriHead } = require('../src/platform/uriParser.ts');
 const { externalLinkPrefixes, makeLinkRule } = require('../src/screens/store/linkRule.ts');
 const { makeLinkRouting } = require('../src/screens/store/linkRouting.ts');
+const { everydayAddresses, longAddresses } = require('../test/fixtures/linkCorpus');
 
 const WAIT_LIMIT_MS = 250;
+// The most an answer to a 2 MiB address may cost, in parses of it by Node's own URL parser.
+const LONG_GOAL = 10;
 const ROUNDS = Number(process.argv[2] ?? 20);
-
-function corpus() {
-  const addresses = [];
-  for (let i = 0; i < 400; i += 1) {
-    addresses.push(`https://example.com/collections/item-${i}?size=${i % 7}&colour=red#reviews`);
-  }
-  for (let i = 0; i < 150; i += 1) {
-    addresses.push(`https://wa.me/4915${String(i).padStart(8, '0')}?text=Order%20${i}`);
-    addresses.push(`https://api.whatsapp.com/send?phone=4915${i}&text=Hi`);
-    addresses.push(`tel:+49 151 ${String(i).padStart(7, '0')}`);
-  }
-  for (let i = 0; i < 50; i += 1) {
-    addresses.push(
-      `HTTPS://WA.ME/${i}`,
-      `mailto:shop${i}@example.com`,
-      `whatsapp://send?phone=${i}`,
-    );
-    addresses.push(`https://cdn.example.net/${'a/'.repeat(i)}image.png`, `not a uri ${i}`);
-  }
-  for (let i = 0; i < 50; i += 1) {
-    addresses.push(
-      `sms:+4915${i}?body=Order%20${i}`,
-      `viber://chat?number=${i}`,
-      `geo:52.${i},13.40?q=zarvo`,
-      `https://web.whatsapp.com/send?phone=4915${i}&text=Hi`,
-      `https://chat.whatsapp.com/Invite${i}`,
-      `intent://send?phone=${i}#Intent;scheme=whatsapp;package=com.whatsapp;S.browser_fallback_url=https%3A%2F%2Fwa.me%2F${i};end`,
-      `about:blank#${i}`,
-      `data:text/plain,${i}`,
-    );
-  }
-  addresses.push(`https://example.com/search?q=${'x'.repeat(100000)}`, 'https://wa.me:99999/', '');
-  return addresses;
-}
 
 function percentile(sorted, p) {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-const launcher = {
-  canOpen: async () => true,
-  openExternally: async () => true,
-  openIfAnyApp: async () => true,
-};
+const launcher = { canOpen: async () => true, open: async () => 'started' };
 const config = readBuildConfig({});
-const addresses = corpus();
 const ms = (value) => `${value.toFixed(4)} ms`;
 
-function time(name, rule) {
-  for (const url of addresses) rule({ url }); // warm-up
+/** Sorted times of `run(item)` in ms, `rounds` times over the items, after one warm-up pass. */
+function sample(items, rounds, run) {
+  for (const item of items) run(item);
   const samples = [];
-  for (let round = 0; round < ROUNDS; round += 1) {
-    for (const url of addresses) {
+  for (let round = 0; round < rounds; round += 1) {
+    for (const item of items) {
       const started = process.hrtime.bigint();
-      rule({ url: url === '' ? undefined : url });
+      run(item);
       samples.push(Number(process.hrtime.bigint() - started) / 1e6);
     }
   }
-  samples.sort((a, b) => a - b);
+  return samples.sort((a, b) => a - b);
+}
+
+const ask = (decide) => (url) => decide({ url: url === '' ? undefined : url });
+const rule = makeLinkRule(externalLinkPrefixes(config), launcher);
+const prefixesAlone = (request) =>
+  rule(request, request.url === undefined ? undefined : parseUriHead(request.url));
+const routing = makeLinkRouting(config, launcher);
+
+const addresses = everydayAddresses();
+console.log(
+  `${addresses.length} addresses x ${ROUNDS} rounds = ${addresses.length * ROUNDS} questions each`,
+);
+for (const [name, decide] of [
+  ['the three prefixes alone', prefixesAlone],
+  ['the app, with every kind of link', routing],
+]) {
+  const samples = sample(addresses, ROUNDS, ask(decide));
   const p99 = percentile(samples, 99);
   console.log(
     `${name}: median ${ms(percentile(samples, 50))}, p99 ${ms(p99)}, max ${ms(samples[samples.length - 1])} (p99 is ${((p99 / WAIT_LIMIT_MS) * 100).toFixed(4)} % of the ${WAIT_LIMIT_MS} ms the web view waits)`,
@@ -79,8 +64,23 @@ function time(name, rule) {
 }
 
 console.log(
-  `${addresses.length} addresses x ${ROUNDS} rounds = ${addresses.length * ROUNDS} questions each`,
+  `\naddresses of 2 MiB, the app's answer beside one parse by Node's own URL (goal: at most ${LONG_GOAL} times):`,
 );
-time('the three prefixes alone', makeLinkRule(externalLinkPrefixes(config), launcher));
-time('the app, with every kind of link', makeLinkRouting(config, launcher));
+let missed = 0;
+for (const [name, address] of Object.entries(longAddresses())) {
+  const answer = percentile(sample([address], ROUNDS, ask(routing)), 50);
+  const parse = percentile(
+    sample([address], ROUNDS, (url) => new NodeURL(url)),
+    50,
+  );
+  const times = answer / parse;
+  if (times > LONG_GOAL) missed += 1;
+  console.log(
+    `${name}: answer ${ms(answer)}, one Node parse ${ms(parse)}: ${times.toPrecision(2)} times`,
+  );
+}
 console.log(`(Expo's URL parser, on Node ${process.version}; the phone runs it on Hermes)`);
+if (missed > 0) {
+  console.error(`${missed} 2 MiB answer(s) cost more than ${LONG_GOAL} Node parses.`);
+  process.exitCode = 1;
+}

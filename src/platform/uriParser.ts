@@ -85,8 +85,10 @@ export function parseUriHead(text: string): UriHead | undefined {
   return {
     protocol: head.protocol,
     hostname: head.hostname,
-    // A special address's empty path prints as "/"; the full address has its own path there.
-    beginning: SPECIAL_SCHEMES.has(name) ? head.href.slice(0, -1) : head.href,
+    beginning: head.href.slice(
+      0,
+      head.href.length - (head.pathname + head.search + head.hash).length,
+    ),
     full: () => (whole ??= parseUri(text)),
   };
 }

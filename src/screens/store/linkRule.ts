@@ -1,5 +1,5 @@
 import type { UrlLauncher } from '../../platform/urlLauncher';
-import { parseUri, parseUriHead, type UriHead } from '../../platform/uriParser';
+import { parseUri, type UriHead } from '../../platform/uriParser';
 import type { NavigationAnswer, NavigationRequest } from '../../platform/webViewTypes';
 
 /** The addresses that belong to the phone's other apps, as text prefixes, in order. */
@@ -13,12 +13,12 @@ export function externalLinkPrefixes(hosts: {
 /**
  * Whether the address text (the parsed address printed back, else the text as reported)
  * begins with the prefix. The printed address begins with its head, so the rest is parsed
- * only for a prefix longer than the head.
+ * only for a prefix that goes on past a head it begins with.
  */
 export function beginsWith(reported: string, head: UriHead | undefined, prefix: string): boolean {
   if (head === undefined) return reported.startsWith(prefix);
   if (prefix.length <= head.beginning.length) return head.beginning.startsWith(prefix);
-  return head.full().href.startsWith(prefix);
+  return prefix.startsWith(head.beginning) && head.full().href.startsWith(prefix);
 }
 
 /** Asks the launcher whether an app can open the address, and opens it there if so. */
