@@ -24,6 +24,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'zarvo-shop',
     version: '1.0.0',
     orientation: 'portrait',
+    // The shop's pages are drawn for a light theme: with the phone's dark theme, the web view
+    // would report prefers-color-scheme dark and half-darken them under the white bar.
+    userInterfaceStyle: 'light',
     icon: './assets/icon.png',
     platforms: ['android', 'web'],
     android: {
@@ -40,12 +43,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.VIBRATE',
         // The connection watcher asks for Wi-Fi details too; knowing that it is up is enough.
         'android.permission.ACCESS_WIFI_STATE',
+        // Declared but not granted, it would block the camera that an upload field starts
+        // through Android's own camera app, which needs no permission of ours.
+        'android.permission.CAMERA',
       ],
     },
     plugins: [
       './plugins/withFinishOnBack.ts',
       './plugins/withCookieFlushOnPause.ts',
       './plugins/withLinkQueries.ts',
+      './plugins/withCaptureQueries.ts',
       [
         'expo-splash-screen',
         {

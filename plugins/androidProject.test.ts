@@ -19,20 +19,28 @@ beforeAll(() => {
 });
 afterAll(() => project.remove());
 
-/** The permissions that the Android manifests of the installed libraries ask for. */
-function libraryPermissions(): string[] {
+/** The Android manifests of the installed libraries and of our local modules, as text. */
+function libraryManifests(): string[] {
   const modules = join(__dirname, '../node_modules');
   const packages = readdirSync(modules).flatMap((name) =>
     name.startsWith('@') ? readdirSync(join(modules, name)).map((sub) => `${name}/${sub}`) : [name],
   );
-  return packages.flatMap((name) => {
-    const file = join(modules, name, 'android/src/main/AndroidManifest.xml');
-    if (!existsSync(file)) return [];
-    const xml = readFileSync(file, 'utf8');
-    return [...xml.matchAll(/<uses-permission\b[^>]*?android:name="([^"]+)"/g)].map(
-      (match) => match[1]!,
-    );
-  });
+  const local = join(__dirname, '../modules');
+  const folders = [
+    ...packages.map((name) => join(modules, name)),
+    ...readdirSync(local).map((name) => join(local, name)),
+  ];
+  return folders
+    .map((folder) => join(folder, 'android/src/main/AndroidManifest.xml'))
+    .filter((file) => existsSync(file))
+    .map((file) => readFileSync(file, 'utf8'));
+}
+
+/** The permissions that the Android manifests of the libraries ask for. */
+function libraryPermissions(): string[] {
+  return libraryManifests().flatMap((xml) =>
+    [...xml.matchAll(/<uses-permission\b[^>]*?android:name="([^"]+)"/g)].map((match) => match[1]!),
+  );
 }
 
 /** The opening tags of the manifest's elements of one kind, with their attributes. */
@@ -67,6 +75,18 @@ describe('the generated Android manifest', () => {
     }
   });
 
+  it.each(['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'])(
+    "lets an upload field's capture intent %s resolve, in the manifest as merged",
+    (action) => {
+      const merged = [manifest, ...libraryManifests()].flatMap(
+        (xml) => /<queries>([\s\S]*?)<\/queries>/.exec(xml)?.[1] ?? [],
+      );
+      expect(merged.some((queries) => queries.includes(`<action android:name="${action}"/>`))).toBe(
+        true,
+      );
+    },
+  );
+
   it('asks for no permission but INTERNET and ACCESS_NETWORK_STATE, whatever the libraries ask for', () => {
     const permissions = elements(manifest, 'uses-permission');
     const removed = permissions
@@ -84,6 +104,7 @@ describe('the generated Android manifest', () => {
     ]);
     expect(removed.sort()).toEqual([
       'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.CAMERA',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
@@ -154,6 +175,16 @@ describe('looks', () => {
     expect(project.read('app/src/main/res/values/strings.xml')).toContain(
       '<string name="app_name">Check Shop</string>',
     );
+  });
+
+  // The generated theme follows the phone (DayNight); expo-system-ui sets the night mode from
+  // this value when the activity starts, and the web view's prefers-color-scheme follows it.
+  it("stays light whatever the phone's theme", () => {
+    expect(project.read('app/src/main/res/values/strings.xml')).toMatch(
+      /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+    );
+    const { dependencies } = JSON.parse(readFileSync(join(__dirname, '../package.json'), 'utf8'));
+    expect(dependencies).toHaveProperty('expo-system-ui');
   });
 
   it('has an adaptive launcher icon on white and a white splash screen with the logo', () => {

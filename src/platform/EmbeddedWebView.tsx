@@ -13,7 +13,7 @@ import { PageStopped } from './PageStopped';
 import { reportUnhandled } from './unhandledErrors';
 import { createControllerLink, type ControllerLink } from './webViewController';
 import { installedWebView, type NativeWebViewHandle } from './webViewRegistration';
-import { nativePropsFor } from './webViewSettings';
+import { nativePropsFor, propsBeyondTheRecord } from './webViewSettings';
 import type {
   CreationRecord,
   NavigationDecisionHook,
@@ -73,6 +73,7 @@ function nativePropsForCreation(
   const hook = settings.useShouldOverrideUrlLoading ? shouldOverrideUrlLoading : undefined;
   return {
     ...nativePropsFor(settings),
+    ...propsBeyondTheRecord(),
     originWhitelist: EVERY_ORIGIN,
     onNavigationStateChange: (state: WebViewNavigation) => {
       link.reportHistory(state.canGoBack);

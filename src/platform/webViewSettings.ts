@@ -331,6 +331,28 @@ export const SETTINGS_MAPPING: { readonly [K in SettingName]: SettingMapping<Web
   };
 
 /**
+ * What the app gives the web view beyond the record, each with why: values the record has no
+ * setting for, which a shop's checkout needs.
+ */
+export const PROPS_BEYOND_THE_RECORD = {
+  paymentRequestEnabled: {
+    value: true,
+    why: 'wallet buttons (Google Pay and others) use the web Payment Request API, which Android\u2019s web view turns off unless the app enables it; it works with web view 136 or later and needs no permission',
+  },
+  allowsFullscreenVideo: {
+    value: true,
+    why: 'a product video\u2019s full-screen button works; the library lets the phone turn while the video is full screen and puts the app back to portrait after',
+  },
+} as const satisfies { [P in keyof AndroidWebViewProps]?: { value: AndroidWebViewProps[P]; why: string } };
+
+/** The props of `PROPS_BEYOND_THE_RECORD`, as the library takes them. */
+export function propsBeyondTheRecord(): Partial<AndroidWebViewProps> {
+  return Object.fromEntries(
+    Object.entries(PROPS_BEYOND_THE_RECORD).map(([prop, { value }]) => [prop, value]),
+  );
+}
+
+/**
  * The library props that carry the settings. Two settings that share a prop must agree, or the
  * record cannot be carried as it stands.
  */

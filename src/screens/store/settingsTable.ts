@@ -1,4 +1,5 @@
 import {
+  PROPS_BEYOND_THE_RECORD,
   SETTINGS_MAPPING,
   type SettingMapping,
   type SettingName,
@@ -68,6 +69,16 @@ export function renderSettingsTable(record: WebViewSettings): string {
     ...rows.map(
       (row) =>
         `| \`${row.name}\` | ${cell(row.recordValue)} | ${cell(row.how)} | ${cell(row.onAndroid)} | ${row.outcome} |`,
+    ),
+    '',
+    '## Values of ours beyond the record',
+    '',
+    'Props the app gives the web view that no setting of the record stands for.',
+    '',
+    '| prop | value | why |',
+    '|---|---|---|',
+    ...Object.entries(PROPS_BEYOND_THE_RECORD).map(
+      ([prop, { value, why }]) => `| \`${prop}\` | ${JSON.stringify(value)} | ${cell(why)} |`,
     ),
     '',
   ].join('\n');

@@ -278,6 +278,14 @@ describe('on the native view', () => {
     expect(nativeWebViewProps().pullToRefreshEnabled).toBeUndefined();
   });
 
+  it.each([
+    ['wallet buttons: the web Payment Request API on', 'paymentRequestEnabled'],
+    ["product videos' full-screen button", 'allowsFullscreenVideo'],
+  ])('gets what a checkout needs beyond the record: %s', (_what, prop) => {
+    renderScreen(<MyWebView />);
+    expect(nativeWebViewProps()[prop]).toBe(true);
+  });
+
   it("a page that fails to load keeps the web view's own error page, and nothing is logged", () => {
     const consoleLines = captureConsole();
     renderScreen(<MyWebView />);
