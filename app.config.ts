@@ -51,6 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       './plugins/withFinishOnBack.ts',
       './plugins/withCookieFlushOnPause.ts',
+      './plugins/withRestoredAddress.ts',
       './plugins/withLinkQueries.ts',
       './plugins/withCaptureQueries.ts',
       [

@@ -214,16 +214,36 @@ describe('the generated MainActivity', () => {
     expect(method?.[1]).toMatch(/^\s*\/\/.*\n\s*finish\(\)\s*$/);
   });
 
+  it("keeps the web view's page in its saved state and hands it to the root when Android brings it back", () => {
+    const save = /override fun onSaveInstanceState\(outState: Bundle\) \{([\s\S]*?)\n  \}/.exec(
+      mainActivity,
+    )?.[1];
+    expect(
+      save
+        ?.trim()
+        .split('\n')
+        .map((line) => line.trim()),
+    ).toEqual([
+      'super.onSaveInstanceState(outState)',
+      'webViewIn(window.decorView)?.url?.let { outState.putString("zarvo.restoredAddress", it) }',
+    ]);
+    // Read before super.onCreate, which asks the delegate for the launch options.
+    expect(mainActivity).toMatch(
+      /restoredAddress = savedInstanceState\?\.getString\("zarvo\.restoredAddress"\)\n\s*super\.onCreate\(null\)/,
+    );
+    expect(mainActivity).toMatch(
+      /object : DefaultReactActivityDelegate\([^)]*\) \{\s*override fun getLaunchOptions\(\): Bundle\? =\s*restoredAddress\?\.let \{ address ->\s*Bundle\(\)\.apply \{ putString\("restoredAddress", address\) \}/,
+    );
+  });
+
   it('writes the cookies to disk when it pauses, once a web view exists', () => {
     const method = /override fun onPause\(\) \{([\s\S]*?)\n  \}/.exec(mainActivity)?.[1] ?? '';
     const statements = method.split('\n').filter((line) => !/^\s*(\/\/.*)?$/.test(line));
     expect(statements.map((line) => line.trim())).toEqual([
       'super.onPause()',
-      'if (holdsWebView(window.decorView)) CookieManager.getInstance().flush()',
+      'if (webViewIn(window.decorView) != null) CookieManager.getInstance().flush()',
     ]);
-    expect(mainActivity).toMatch(
-      /private fun holdsWebView\(view: View\): Boolean =\s+view is WebView \|\|/,
-    );
+    expect(mainActivity.match(/private fun webViewIn\(view: View\): WebView\?/g)).toHaveLength(1);
     for (const name of ['View', 'ViewGroup', 'CookieManager', 'WebView']) {
       expect(mainActivity).toMatch(new RegExp(`^import android\\.(view|webkit)\\.${name}$`, 'm'));
     }

@@ -1,3 +1,4 @@
+import { withWebViewFinder } from './webViewFinder';
 import { flushCookiesOnPause } from './withCookieFlushOnPause';
 
 const ACTIVITY = `package com.example.shop
@@ -15,14 +16,21 @@ class MainActivity : ReactActivity() {
 describe('flushCookiesOnPause', () => {
   it('adds the pause handler and each import it needs once', () => {
     const result = flushCookiesOnPause(ACTIVITY);
-    expect(result.match(/^import android\.view\.View$/gm)).toHaveLength(1);
-    expect(result).toContain(
-      'import com.facebook.react.ReactActivity\nimport android.view.ViewGroup\nimport android.webkit.CookieManager\nimport android.webkit.WebView\n',
-    );
+    for (const name of ['View', 'ViewGroup']) {
+      expect(result.match(new RegExp(`^import android\\.view\\.${name}$`, 'gm'))).toHaveLength(1);
+    }
+    for (const name of ['CookieManager', 'WebView']) {
+      expect(result.match(new RegExp(`^import android\\.webkit\\.${name}$`, 'gm'))).toHaveLength(1);
+    }
     expect(result).toMatch(
       /getMainComponentName[^\n]*\n\n  override fun onPause\(\) \{\n      super\.onPause\(\)\n/,
     );
     expect(result.trimEnd().endsWith('}')).toBe(true);
+  });
+
+  it('adds the web view finder once, whichever plugin needs it first', () => {
+    const twice = flushCookiesOnPause(withWebViewFinder(ACTIVITY));
+    expect(twice.match(/private fun webViewIn\(/g)).toHaveLength(1);
   });
 
   it('refuses an activity that already pauses on its own', () => {

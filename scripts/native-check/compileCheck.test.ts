@@ -35,7 +35,7 @@ const BREAKS: Record<string, Break> = {
   },
   'a Window passed for a View': {
     file: ACTIVITY,
-    change: (text) => text.replace('holdsWebView(window.decorView)', 'holdsWebView(window)'),
+    change: (text) => text.replace('webViewIn(window.decorView)', 'webViewIn(window)'),
     says: /argument type mismatch: actual type is 'Window!?', but 'View' was expected/,
   },
   "an error in a local module's Kotlin": {

@@ -343,7 +343,9 @@ export const PROPS_BEYOND_THE_RECORD = {
     value: true,
     why: 'a product video\u2019s full-screen button works; the library lets the phone turn while the video is full screen and puts the app back to portrait after',
   },
-} as const satisfies { [P in keyof AndroidWebViewProps]?: { value: AndroidWebViewProps[P]; why: string } };
+} as const satisfies {
+  [P in keyof AndroidWebViewProps]?: { value: AndroidWebViewProps[P]; why: string };
+};
 
 /** The props of `PROPS_BEYOND_THE_RECORD`, as the library takes them. */
 export function propsBeyondTheRecord(): Partial<AndroidWebViewProps> {

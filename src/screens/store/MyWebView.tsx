@@ -18,8 +18,13 @@ import { TopBar } from './TopBar';
 // the keyboard while it is up; the web view keeps clear of the sides.
 const WEB_VIEW_EDGES = ['left', 'right'] as const;
 
+export type MyWebViewProps = {
+  /** The first page: the store address, unless Android brought the app back on another page. */
+  firstAddress?: string;
+};
+
 /** The Store screen: the shop's site in a web view under a thin bar. */
-export function MyWebView() {
+export function MyWebView({ firstAddress = config.storeAddress }: MyWebViewProps) {
   // A ref, not state: handing over the controller must not re-render the page.
   const webViewController = useRef<WebViewController | undefined>(undefined);
   useBackRequestVeto(() => backRule(() => webViewController.current, requestAppExit));
@@ -35,7 +40,7 @@ export function MyWebView() {
       <View testID="web-view-area" style={[styles.body, { paddingBottom: bottom }]}>
         <SafeAreaView edges={WEB_VIEW_EDGES} style={styles.body}>
           <EmbeddedWebView
-            creation={makeCreationRecord(config.storeAddress)}
+            creation={makeCreationRecord(firstAddress)}
             onWebViewCreated={(controller) => {
               webViewController.current = controller;
             }}
