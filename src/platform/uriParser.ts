@@ -53,6 +53,11 @@ const TWO_SLASHES = /[\t\n\r]*\/[\t\n\r]*\//y;
 const SPECIAL_AUTHORITY_END = /[/\\?#]/g;
 const AUTHORITY_END = /[/?#]/g;
 
+/** The printed address up to its path: scheme and authority, nothing more. */
+export function beforePath(url: URL): string {
+  return url.href.slice(0, url.href.length - (url.pathname + url.search + url.hash).length);
+}
+
 function endOf(pattern: RegExp, text: string, from: number): number {
   pattern.lastIndex = from;
   const match = pattern.exec(text);
@@ -85,10 +90,7 @@ export function parseUriHead(text: string): UriHead | undefined {
   return {
     protocol: head.protocol,
     hostname: head.hostname,
-    beginning: head.href.slice(
-      0,
-      head.href.length - (head.pathname + head.search + head.hash).length,
-    ),
+    beginning: beforePath(head),
     full: () => (whole ??= parseUri(text)),
   };
 }

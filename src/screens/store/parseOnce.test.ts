@@ -1,6 +1,6 @@
 import corpus from '../../../test/fixtures/badAddresses.json';
 import { everydayAddresses, longAddresses } from '../../../test/fixtures/linkCorpus';
-import { parseUriHead, tryParseUri, type UriHead } from '../../platform/uriParser';
+import { beforePath, parseUriHead, tryParseUri, type UriHead } from '../../platform/uriParser';
 import type { OpenResult, UrlLauncher } from '../../platform/urlLauncher';
 import type { NavigationDecisionHook } from '../../platform/webViewTypes';
 import { config } from '../../config/config';
@@ -39,11 +39,6 @@ function headOfFullParse(text: string): UriHead | undefined {
   return (
     url && { protocol: url.protocol, hostname: url.hostname, beginning: url.href, full: () => url }
   );
-}
-
-/** The printed address up to its path: scheme, authority, nothing more. */
-function beforePath(url: URL): string {
-  return url.href.slice(0, url.href.length - (url.pathname + url.search + url.hash).length);
 }
 
 const shown = (text: string) => JSON.stringify(text.slice(0, 60));
