@@ -6,6 +6,7 @@ import { join } from 'path';
 
 import { readBuildConfig } from '../src/config/buildConfig';
 import { externalLinkPrefixes } from '../src/screens/store/linkRule';
+import { repoFiles, ROOT } from '../scripts/prebuild';
 import { prebuildAndroid, type PrebuiltProject } from '../test/prebuild';
 
 jest.setTimeout(120_000);
@@ -253,5 +254,14 @@ describe('the generated MainActivity', () => {
     expect(mainActivity).not.toContain('moveTaskToBack');
     expect(mainActivity).not.toContain('super.invokeDefaultOnBackPressed');
     expect(mainActivity.match(/invokeDefaultOnBackPressed/g)).toHaveLength(1);
+  });
+});
+
+describe('expo prebuild', () => {
+  it('leaves every file of the repo as it was', () => {
+    const changed = repoFiles().filter(
+      (path) => !readFileSync(join(project.folder, path)).equals(readFileSync(join(ROOT, path))),
+    );
+    expect(changed).toEqual([]);
   });
 });

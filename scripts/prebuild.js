@@ -7,16 +7,20 @@ const { tmpdir } = require('os');
 const { join } = require('path');
 
 const ROOT = join(__dirname, '..');
-// What `expo prebuild` reads: the configuration, its plugins, the files they name, and the local
-// modules that autolinking finds.
-const INPUTS = [
-  'app.config.ts',
-  'package.json',
-  'assets',
-  'plugins',
-  'modules',
-  'src/config/buildConfig.js',
-];
+/**
+ * The repo's own files, committed or new but not ignored, that exist in the working tree: all
+ * of them are copied, so that no input of a plugin is left behind and a file that prebuild
+ * rewrites can be found.
+ * @returns {string[]} paths relative to the repo
+ */
+function repoFiles() {
+  return execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  })
+    .split('\0')
+    .filter((path) => path !== '' && existsSync(join(ROOT, path)));
+}
 
 /**
  * @param {Record<string, string>} [env] values for the app configuration
@@ -24,11 +28,7 @@ const INPUTS = [
  */
 function prebuildAndroid(env = {}) {
   const folder = mkdtempSync(join(tmpdir(), 'prebuild-'));
-  for (const input of INPUTS) {
-    if (existsSync(join(ROOT, input))) {
-      cpSync(join(ROOT, input), join(folder, input), { recursive: true });
-    }
-  }
+  for (const path of repoFiles()) cpSync(join(ROOT, path), join(folder, path));
   symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'));
   execFileSync(
     process.execPath,
@@ -38,4 +38,4 @@ function prebuildAndroid(env = {}) {
   return folder;
 }
 
-module.exports = { prebuildAndroid, ROOT };
+module.exports = { prebuildAndroid, repoFiles, ROOT };
