@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
-import { parseAllDocuments } from 'yaml';
+import { parse, parseAllDocuments } from 'yaml';
 
 import eas from '../../eas.json';
 import { DEFAULTS } from '../config/buildConfig';
@@ -23,23 +23,48 @@ const COMMANDS = new Set([
   'extendedWaitUntil',
   'pressKey',
 ]);
-// What the flows read on the shop's own first page: the README's default store address.
+// What the flows read on the shop's own first page when no parameter says otherwise: the
+// default store address's.
 const SHOP_PAGE = {
   address: 'https://example.com/',
   texts: ['Example Domain', '(Learn more|More information\\.\\.\\.)'],
 };
 
+type Params = Partial<
+  Record<'MAESTRO_APP_ID' | 'MAESTRO_FIRST_PAGE_TEXT' | 'MAESTRO_LINK_TEXT', string>
+>;
 type Selector = { readonly text?: string; readonly id?: string };
 type Flow = { readonly file: string; readonly appId: unknown; readonly commands: unknown[] };
 
-function readFlows(): Flow[] {
+// Maestro evaluates each ${...} as JavaScript, with the parameters as variables; one that is not
+// passed is not defined at all.
+function withParams(value: unknown, params: Params): unknown {
+  if (typeof value === 'string') {
+    return value.replace(/\$\{([^$]*)\}/g, (_match, script: string) =>
+      String(new Function('params', `with (params) { return (${script}); }`)(params)),
+    );
+  }
+  if (Array.isArray(value)) return value.map((item) => withParams(item, params));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, withParams(item, params)]),
+    );
+  }
+  return value;
+}
+
+function readFlows(params: Params = {}): Flow[] {
   return readdirSync(FOLDER)
     .filter((file) => file.endsWith('.yaml'))
     .map((file) => {
       const [header, commands] = parseAllDocuments(readFileSync(join(FOLDER, file), 'utf8')).map(
-        (document) => document.toJSON(),
+        (document) => withParams(document.toJSON(), params) as { appId?: unknown } | unknown[],
       );
-      return { file, appId: header?.appId, commands: commands ?? [] };
+      return {
+        file,
+        appId: (header as { appId?: unknown } | undefined)?.appId,
+        commands: (commands as unknown[] | undefined) ?? [],
+      };
     });
 }
 
@@ -103,6 +128,33 @@ describe('the end-to-end flows', () => {
       ANDROID_PACKAGE: DEFAULTS.ANDROID_PACKAGE,
     });
     expect(config.storeAddress).toBe(SHOP_PAGE.address);
+  });
+
+  it('get from the cloud workflow the parameters of the build it makes', () => {
+    const workflow = parse(
+      readFileSync(join(__dirname, '../../.eas/workflows/e2e-test-android.yml'), 'utf8'),
+    );
+    const params: Params = workflow.jobs.maestro_test.env;
+    expect(params.MAESTRO_APP_ID).toBe(eas.build['e2e-test'].env.ANDROID_PACKAGE);
+    expect(readFlows(params)).toEqual(readFlows());
+  });
+
+  it("take another shop's build and page from their parameters, leaving none of the defaults", () => {
+    const shop = {
+      MAESTRO_APP_ID: 'com.example.boutique',
+      MAESTRO_FIRST_PAGE_TEXT: 'New arrivals',
+      MAESTRO_LINK_TEXT: 'Dresses',
+    };
+    const texts = readFlows(shop)
+      .flatMap((flow) => flow.commands.flatMap(selectorsOf))
+      .flatMap(({ text }) => (text === undefined ? [] : [text]));
+    expect(new Set(readFlows(shop).map((flow) => flow.appId))).toEqual(
+      new Set([shop.MAESTRO_APP_ID]),
+    );
+    expect(texts).toEqual(
+      expect.arrayContaining([shop.MAESTRO_FIRST_PAGE_TEXT, shop.MAESTRO_LINK_TEXT]),
+    );
+    for (const text of SHOP_PAGE.texts) expect(texts).not.toContain(text);
   });
 
   it('look only for texts and ids that the app shows', () => {
