@@ -1,23 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Plain JavaScript: Expo loads this file in Node, which cannot load a second TypeScript file.
-import { readBuildConfig, type BuildEnv } from './src/config/buildConfig';
+import { readBuildConfigOrExit, type BuildEnv } from './src/config/buildConfig';
 
 const WHITE = '#FFFFFF';
 
-// A bad value stops Expo with its one sentence: thrown, it would come twice, inside Expo's
-// wrapper and a stack trace of the config loader.
-function buildConfigOrExit() {
-  try {
-    return readBuildConfig(process.env as BuildEnv);
-  } catch (error) {
-    process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
-    process.exit(1);
-  }
-}
-
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const values = buildConfigOrExit();
+  const values = readBuildConfigOrExit(process.env as BuildEnv);
   return {
     ...config,
     name: values.appName,
@@ -29,6 +18,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     icon: './assets/icon.png',
     platforms: ['android', 'web'],
+    // The build service reads its project from here; a dynamic config cannot be written to by it.
+    ...(values.easProjectId !== undefined && {
+      extra: { ...config.extra, eas: { projectId: values.easProjectId } },
+    }),
     android: {
       package: values.androidPackage,
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: WHITE },

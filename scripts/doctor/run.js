@@ -1,7 +1,8 @@
 // @ts-check
 // Runs expo-doctor offline and fails on every failed check, except one that failed only because
-// it could not reach the network, which our machines do not have: that one is reported as
-// skipped. expo-doctor's own output is shown only when a check really fails.
+// it could not reach the network, which our machines do not have, or one we accept on purpose:
+// each of those is reported in one line. expo-doctor's own output is shown only when a check
+// really fails.
 //   node scripts/doctor/run.js
 const { spawnSync } = require('child_process');
 
@@ -12,10 +13,10 @@ const run = spawnSync(process.execPath, [require.resolve('expo-doctor'), '--verb
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NO_COLOR: '1', FORCE_COLOR: '0' },
 });
 const output = `${run.stdout}${run.stderr}`;
-const { passed, skipped, failed } = readDoctorOutput(output);
-const total = passed.length + skipped.length + failed.length;
+const { passed, excused, failed } = readDoctorOutput(output);
+const total = passed.length + excused.length + failed.length;
 
-if (total === 0 || failed.length > 0 || (skipped.length === 0 && run.status !== 0)) {
+if (total === 0 || failed.length > 0 || (excused.length === 0 && run.status !== 0)) {
   process.stderr.write(output);
   console.error(
     total === 0
@@ -25,8 +26,5 @@ if (total === 0 || failed.length > 0 || (skipped.length === 0 && run.status !== 
   process.exit(1);
 }
 for (const name of passed) console.log(`✔ ${name}`);
-for (const name of skipped) console.log(`skipped (needs the network): ${name}`);
-console.log(
-  `expo-doctor: ${passed.length} of ${total} checks passed` +
-    (skipped.length > 0 ? `, ${skipped.length} skipped for want of the network.` : '.'),
-);
+for (const { name, label } of excused) console.log(`${label}: ${name}`);
+console.log(`expo-doctor: ${passed.length} of ${total} checks passed, ${excused.length} excused.`);

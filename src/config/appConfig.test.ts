@@ -29,11 +29,37 @@ describe('Expo reading the configuration', () => {
   });
 
   it('takes good values into the app', () => {
-    const run = expoConfig({ APP_NAME: 'Check Shop', ANDROID_PACKAGE: 'com.example.Check' });
+    const run = expoConfig({
+      APP_NAME: 'Check Shop',
+      ANDROID_PACKAGE: 'com.example.Check',
+      EAS_PROJECT_ID: '0f6e8c1a-3b2d-4c5e-9f70-8a1b2c3d4e5f',
+    });
     expect(run.status).toBe(0);
     expect(JSON.parse(run.stdout)).toMatchObject({
       name: 'Check Shop',
       android: { package: 'com.example.Check' },
+      extra: { eas: { projectId: '0f6e8c1a-3b2d-4c5e-9f70-8a1b2c3d4e5f' } },
     });
+  });
+
+  it('names no build service project until one is linked', () => {
+    const run = expoConfig({});
+    expect(run.status).toBe(0);
+    expect(JSON.parse(run.stdout).extra?.eas?.projectId).toBeUndefined();
+  });
+});
+
+describe('npm start with a bad value', () => {
+  it('stops before the dev server prints anything, with the one sentence', () => {
+    const run = spawnSync('npm', ['start'], {
+      cwd: ROOT,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_PUBLIC_STORE_URL: 'https://shop example.com/', CI: '1' },
+    });
+    expect(run.status).toBe(1);
+    expect(run.stdout).not.toContain('Starting project');
+    expect(run.stderr.trim().split('\n').at(-1)).toBe(
+      'EXPO_PUBLIC_STORE_URL is "https://shop example.com/", but it is not an address: it holds a space at character 13.',
+    );
   });
 });

@@ -10,6 +10,8 @@ const DEFAULTS = Object.freeze({
   EXPO_PUBLIC_EXTERNAL_LINK_HOSTS: '',
   APP_NAME: 'zarvo',
   ANDROID_PACKAGE: 'com.zarvo.shop',
+  // The build service's id of the project; unset until the project is linked.
+  EAS_PROJECT_ID: '',
 });
 
 /** @typedef {keyof typeof DEFAULTS} VariableName */
@@ -24,7 +26,25 @@ const DEFAULTS = Object.freeze({
  * @property {readonly string[]} externalLinkHosts hosts whose https links other apps open
  * @property {string} appName
  * @property {string} androidPackage
+ * @property {string | undefined} easProjectId
  */
+
+/**
+ * What keeps a text from parsing as an address, as far as a person can mend it.
+ * @param {string} value
+ */
+function whyNotAnAddress(value) {
+  const space = /\s/.exec(value);
+  if (space) return `it holds ${describeSpace(space[0])} at character ${space.index + 1}`;
+  const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(value)?.[1];
+  if (authority === undefined) return 'it must begin with https://';
+  if (authority === '') return 'it has no host name';
+  const port = /:([^:\]]*)$/.exec(authority)?.[1];
+  if (port !== undefined && !(/^\d*$/.test(port) && Number(port) <= 65535)) {
+    return 'its port must be a number from 0 to 65535';
+  }
+  return 'its host name holds a character that host names cannot';
+}
 
 /** @type {Rule} */
 function storeAddressRule(value) {
@@ -32,7 +52,7 @@ function storeAddressRule(value) {
   try {
     url = new URL(value);
   } catch {
-    return 'is not an address';
+    return `is not an address: ${whyNotAnAddress(value)}`;
   }
   if (url.protocol !== 'https:') return 'must use https';
   // Whatever stands before an "@" would be built into the app for anyone to read.
@@ -62,6 +82,15 @@ function hostListRule(value) {
   return value.split(',').every((host) => hostRule(host) === undefined)
     ? undefined
     : 'must be a comma-separated list of bare host names in lower case, such as t.me,m.me';
+}
+
+// The form the build service gives its project ids in; a stray character or a truncated copy
+// would otherwise surface as a failed build on its servers.
+/** @type {Rule} */
+function projectIdRule(value) {
+  return /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(value)
+    ? undefined
+    : 'must be the project id that the build service prints, a UUID such as 0f6e8c1a-3b2d-4c5e-9f70-8a1b2c3d4e5f';
 }
 
 /** @type {Rule} */
@@ -97,15 +126,32 @@ function androidPackageRule(value) {
     : `must not use the Java or Kotlin keyword "${reserved}" as a segment`;
 }
 
+const SPACE_NAMES = /** @type {Record<string, [string, string] | undefined>} */ ({
+  ' ': ['a space', 'spaces'],
+  '\t': ['a tab', 'tabs'],
+  '\n': ['a line break', 'line breaks'],
+  '\r': ['a carriage return', 'carriage returns'],
+});
+
+/**
+ * "a tab", "2 spaces", "3 white space characters": a run of white space as a person would name it.
+ * @param {string} run
+ */
+function describeSpace(run) {
+  const kinds = new Set(run);
+  const names = kinds.size === 1 ? SPACE_NAMES[run.charAt(0)] : undefined;
+  if (run.length === 1) return names?.[0] ?? 'a white space character';
+  return `${run.length} ${names?.[1] ?? 'white space characters'}`;
+}
+
 /** @param {string} value */
 function spacesAround(value) {
-  const leading = value.length - value.trimStart().length;
-  const trailing = value.length - value.trimEnd().length;
-  const count = (/** @type {number} */ n) => `${n} space${n === 1 ? '' : 's'}`;
-  if (leading === 0 && trailing === 0) return undefined;
+  const leading = value.slice(0, value.length - value.trimStart().length);
+  const trailing = value.slice(value.trimEnd().length);
+  if (leading === '' && trailing === '') return undefined;
   const where = [
-    leading > 0 ? `${count(leading)} at the start` : '',
-    trailing > 0 ? `${count(trailing)} at the end` : '',
+    leading !== '' ? `${describeSpace(leading)} at the start` : '',
+    trailing !== '' ? `${describeSpace(trailing)} at the end` : '',
   ].filter(Boolean);
   return `must not begin or end with white space, and it has ${where.join(' and ')}`;
 }
@@ -144,7 +190,23 @@ function readBuildConfig(env) {
       .filter((host) => host !== ''),
     appName: checked(env, 'APP_NAME', anyText),
     androidPackage: checked(env, 'ANDROID_PACKAGE', androidPackageRule),
+    easProjectId: checked(env, 'EAS_PROJECT_ID', projectIdRule, true) || undefined,
   };
 }
 
-module.exports = { DEFAULTS, readBuildConfig };
+/**
+ * For the command line: a bad value stops the process with its one sentence, and nothing else
+ * (thrown, it would come inside Expo's wrapper and a stack trace of the config loader).
+ * @param {BuildEnv} env
+ * @returns {BuildConfig}
+ */
+function readBuildConfigOrExit(env) {
+  try {
+    return readBuildConfig(env);
+  } catch (error) {
+    process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+    process.exit(1);
+  }
+}
+
+module.exports = { DEFAULTS, readBuildConfig, readBuildConfigOrExit };

@@ -15,6 +15,7 @@ describe('build-time configuration', () => {
       externalLinkHosts: [],
       appName: DEFAULTS.APP_NAME,
       androidPackage: DEFAULTS.ANDROID_PACKAGE,
+      easProjectId: undefined,
     });
   });
 
@@ -42,7 +43,40 @@ describe('build-time configuration', () => {
       { reads: { storeAddress: 'https://shop.example:8443/' } },
     ],
     ['EXPO_PUBLIC_STORE_URL', '', { stops: 'must not be empty' }],
-    ['EXPO_PUBLIC_STORE_URL', 'shop.example', { stops: 'is not an address' }],
+    [
+      'EXPO_PUBLIC_STORE_URL',
+      'shop.example',
+      { stops: 'is not an address: it must begin with https://.' },
+    ],
+    [
+      'EXPO_PUBLIC_STORE_URL',
+      'https://shop example.com/',
+      { stops: 'is not an address: it holds a space at character 13.' },
+    ],
+    ['EXPO_PUBLIC_STORE_URL', 'https://', { stops: 'is not an address: it has no host name.' }],
+    [
+      'EXPO_PUBLIC_STORE_URL',
+      'https://shop.example:99999/',
+      { stops: 'is not an address: its port must be a number from 0 to 65535.' },
+    ],
+    [
+      'EXPO_PUBLIC_STORE_URL',
+      'https://shop_<example>/',
+      { stops: 'is not an address: its host name holds a character that host names cannot.' },
+    ],
+    [
+      'EXPO_PUBLIC_STORE_URL',
+      'https://shop.example/\t',
+      { stops: 'must not begin or end with white space, and it has a tab at the end.' },
+    ],
+    [
+      'EXPO_PUBLIC_STORE_URL',
+      '\t https://shop.example/',
+      {
+        stops:
+          'must not begin or end with white space, and it has 2 white space characters at the start.',
+      },
+    ],
     ['EXPO_PUBLIC_STORE_URL', 'http://shop.example/', { stops: 'must use https' }],
     ['EXPO_PUBLIC_STORE_URL', 'https://shop.example/shop/', { stops: 'must be the site root' }],
     ['EXPO_PUBLIC_STORE_URL', 'https://shop.example/?ref=app', { stops: 'must be the site root' }],
@@ -61,7 +95,7 @@ describe('build-time configuration', () => {
     [
       'EXPO_PUBLIC_STORE_URL',
       ' https://shop.example/',
-      { stops: 'must not begin or end with white space, and it has 1 space at the start' },
+      { stops: 'must not begin or end with white space, and it has a space at the start' },
     ],
     [
       'EXPO_PUBLIC_STORE_URL',
@@ -95,7 +129,7 @@ describe('build-time configuration', () => {
     [
       'EXPO_PUBLIC_WHATSAPP_API_HOST',
       'api.whatsapp.com ',
-      { stops: 'must not begin or end with white space, and it has 1 space at the end' },
+      { stops: 'must not begin or end with white space, and it has a space at the end' },
     ],
     ['EXPO_PUBLIC_EXTERNAL_LINK_HOSTS', 't.me', { reads: { externalLinkHosts: ['t.me'] } }],
     [
@@ -144,6 +178,22 @@ describe('build-time configuration', () => {
       { stops: 'must not use the Java or Kotlin keyword "fun"' },
     ],
     ['ANDROID_PACKAGE', 'com.zarvo.Class', { reads: { androidPackage: 'com.zarvo.Class' } }],
+    ['EAS_PROJECT_ID', '', { reads: { easProjectId: undefined } }],
+    [
+      'EAS_PROJECT_ID',
+      '0f6e8c1a-3b2d-4c5e-9f70-8a1b2c3d4e5f',
+      { reads: { easProjectId: '0f6e8c1a-3b2d-4c5e-9f70-8a1b2c3d4e5f' } },
+    ],
+    [
+      'EAS_PROJECT_ID',
+      '0f6e8c1a-3b2d-4c5e-9f70-8a1b2c3d4e5',
+      { stops: 'must be the project id that the build service prints, a UUID such as' },
+    ],
+    [
+      'EAS_PROJECT_ID',
+      '@zarvo/zarvo-shop',
+      { stops: 'must be the project id that the build service prints, a UUID such as' },
+    ],
   ];
 
   it.each(rows)('%s="%s": %j', (name, value, outcome) => {
