@@ -21,7 +21,7 @@ if (total === 0 || failed.length > 0 || (excused.length === 0 && run.status !== 
   console.error(
     total === 0
       ? 'expo-doctor printed no check results.'
-      : `expo-doctor: ${failed.length} check(s) failed for a reason other than the network.`,
+      : `expo-doctor: ${failed.length} check(s) failed, for no reason that is excused here.`,
   );
   process.exit(1);
 }

@@ -138,8 +138,7 @@ const SPACE_NAMES = /** @type {Record<string, [string, string] | undefined>} */ 
  * @param {string} run
  */
 function describeSpace(run) {
-  const kinds = new Set(run);
-  const names = kinds.size === 1 ? SPACE_NAMES[run.charAt(0)] : undefined;
+  const names = new Set(run).size === 1 ? SPACE_NAMES[run.charAt(0)] : undefined;
   if (run.length === 1) return names?.[0] ?? 'a white space character';
   return `${run.length} ${names?.[1] ?? 'white space characters'}`;
 }
