@@ -282,6 +282,14 @@ async function compileApp({ appFiles, androidDir, log = () => {} }) {
     /** @type {string[][][]} */
     let prunes = [];
 
+    /** Prunes, in the copies, the declaration at each [library file, line, column]. */
+    const prune = (/** @type {string[][]} */ round) =>
+      signatures(
+        tools,
+        'prune',
+        round.map(([file, line, column]) => [copyOf(String(file)), String(line), String(column)]),
+      );
+
     const fresh = () => {
       fs.rmSync(copies, { recursive: true, force: true });
       for (const file of selection) {
@@ -297,11 +305,7 @@ async function compileApp({ appFiles, androidDir, log = () => {} }) {
       selection.size === memo.files.length
     ) {
       for (const round of memo.prunes) {
-        signatures(
-          tools,
-          'prune',
-          round.map(([file, line, column]) => [copyOf(String(file)), String(line), String(column)]),
-        );
+        prune(round);
         prunes.push(round);
       }
     }
@@ -329,37 +333,20 @@ async function compileApp({ appFiles, androidDir, log = () => {} }) {
       if (inLibrary.length > 0) {
         if (process.env.NATIVE_CHECK_DEBUG) log(inLibrary.map(format).join('\n'));
         const round = inLibrary.map((error) => [
-          path.relative(copies, error.file),
+          originalOf(error.file),
           String(error.line),
           String(error.column),
         ]);
-        const before = round.map(([file]) =>
-          fs.readFileSync(path.join(copies, String(file)), 'utf8'),
-        );
-        signatures(
-          tools,
-          'prune',
-          round.map(([file, line, column]) => [
-            path.join(copies, String(file)),
-            String(line),
-            String(column),
-          ]),
-        );
-        const after = round.map(([file]) =>
-          fs.readFileSync(path.join(copies, String(file)), 'utf8'),
-        );
+        const texts = () => inLibrary.map((error) => fs.readFileSync(error.file, 'utf8'));
+        const before = texts();
+        prune(round);
+        const after = texts();
         if (before.every((text, i) => text === after[i])) {
           throw new Error(
             `Library errors that cannot be pruned:\n${inLibrary.map(format).join('\n')}`,
           );
         }
-        prunes.push(
-          round.map(([file, line, column]) => [
-            path.join(library.home, String(file)),
-            String(line),
-            String(column),
-          ]),
-        );
+        prunes.push(round);
         continue;
       }
       memo = { files: [...selection].sort(), prunes };

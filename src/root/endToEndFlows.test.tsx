@@ -145,12 +145,11 @@ describe('the end-to-end flows', () => {
       MAESTRO_FIRST_PAGE_TEXT: 'New arrivals',
       MAESTRO_LINK_TEXT: 'Dresses',
     };
-    const texts = readFlows(shop)
+    const shopFlows = readFlows(shop);
+    const texts = shopFlows
       .flatMap((flow) => flow.commands.flatMap(selectorsOf))
       .flatMap(({ text }) => (text === undefined ? [] : [text]));
-    expect(new Set(readFlows(shop).map((flow) => flow.appId))).toEqual(
-      new Set([shop.MAESTRO_APP_ID]),
-    );
+    expect(new Set(shopFlows.map((flow) => flow.appId))).toEqual(new Set([shop.MAESTRO_APP_ID]));
     expect(texts).toEqual(
       expect.arrayContaining([shop.MAESTRO_FIRST_PAGE_TEXT, shop.MAESTRO_LINK_TEXT]),
     );

@@ -23,9 +23,10 @@ export function beginsWith(reported: string, head: UriHead | undefined, prefix: 
 
 /** Asks the launcher whether an app can open the address, and opens it there if so. */
 export async function handOff(text: string, launcher: UrlLauncher): Promise<void> {
-  if (!(await launcher.canOpen(parseUri(text)))) return;
-  if ((await launcher.open(parseUri(text))) === 'no app') {
-    throw new Error(`No app could be started for ${parseUri(text).protocol} address.`);
+  const uri = parseUri(text);
+  if (!(await launcher.canOpen(uri))) return;
+  if ((await launcher.open(uri)) === 'no app') {
+    throw new Error(`No app could be started for ${uri.protocol} address.`);
   }
 }
 
