@@ -3,31 +3,12 @@
 // load it in Node: Expo checks every value when it starts, exports or prebuilds, and a bad one
 // stops the build before it reaches a phone.
 
-const DEFAULTS = Object.freeze({
-  EXPO_PUBLIC_STORE_URL: 'https://example.com/',
-  EXPO_PUBLIC_WHATSAPP_SHORT_LINK_HOST: 'wa.me',
-  EXPO_PUBLIC_WHATSAPP_API_HOST: 'api.whatsapp.com',
-  EXPO_PUBLIC_EXTERNAL_LINK_HOSTS: '',
-  APP_NAME: 'zarvo',
-  ANDROID_PACKAGE: 'com.zarvo.shop',
-  // The build service's id of the project; unset until the project is linked.
-  EAS_PROJECT_ID: '',
-});
+const { DEFAULTS, buildValues, valueOf } = require('./buildValues');
 
-/** @typedef {keyof typeof DEFAULTS} VariableName */
-/** @typedef {Partial<Record<VariableName, string | undefined>>} BuildEnv */
+/** @typedef {import('./buildValues').VariableName} VariableName */
+/** @typedef {import('./buildValues').BuildEnv} BuildEnv */
+/** @typedef {import('./buildValues').BuildConfig} BuildConfig */
 /** @typedef {(value: string) => string | undefined} Rule */
-
-/**
- * @typedef {object} BuildConfig
- * @property {string} storeAddress the shop's site root as the parsed address prints it
- * @property {string} whatsAppShortLinkHost
- * @property {string} whatsAppApiHost
- * @property {readonly string[]} externalLinkHosts hosts whose https links other apps open
- * @property {string} appName
- * @property {string} androidPackage
- * @property {string | undefined} easProjectId
- */
 
 /**
  * What keeps a text from parsing as an address, as far as a person can mend it.
@@ -160,18 +141,28 @@ function spacesAround(value) {
  * @param {VariableName} name
  * @param {Rule} rule
  * @param {boolean} [mayBeEmpty]
- * @returns {string}
  */
-function checked(env, name, rule, mayBeEmpty = false) {
-  const raw = env[name];
-  const value = raw === undefined ? DEFAULTS[name] : raw;
-  if (value === '' && mayBeEmpty) return value;
+function check(env, name, rule, mayBeEmpty = false) {
+  const value = valueOf(env, name);
+  if (value === '' && mayBeEmpty) return;
   const problem = value === '' ? 'must not be empty' : (spacesAround(value) ?? rule(value));
   if (problem !== undefined) {
     throw new Error(`${name} is "${value}", but it ${problem}.`);
   }
-  return value;
 }
+
+/** Each value's rule, and whether it may be left empty. */
+const RULES = /** @type {const} */ ([
+  ['EXPO_PUBLIC_STORE_URL', storeAddressRule, false],
+  ['EXPO_PUBLIC_WHATSAPP_SHORT_LINK_HOST', hostRule, false],
+  ['EXPO_PUBLIC_WHATSAPP_API_HOST', hostRule, false],
+  ['EXPO_PUBLIC_EXTERNAL_LINK_HOSTS', hostListRule, true],
+  ['EXPO_PUBLIC_APP_LINK_HOSTS', hostListRule, true],
+  ['EXPO_PUBLIC_SIGN_IN_HOSTS', hostListRule, true],
+  ['APP_NAME', anyText, false],
+  ['ANDROID_PACKAGE', androidPackageRule, false],
+  ['EAS_PROJECT_ID', projectIdRule, true],
+]);
 
 /**
  * Reads and checks every build-time value; an unset one takes its default.
@@ -180,17 +171,8 @@ function checked(env, name, rule, mayBeEmpty = false) {
  * @returns {BuildConfig}
  */
 function readBuildConfig(env) {
-  return {
-    storeAddress: new URL(checked(env, 'EXPO_PUBLIC_STORE_URL', storeAddressRule)).href,
-    whatsAppShortLinkHost: checked(env, 'EXPO_PUBLIC_WHATSAPP_SHORT_LINK_HOST', hostRule),
-    whatsAppApiHost: checked(env, 'EXPO_PUBLIC_WHATSAPP_API_HOST', hostRule),
-    externalLinkHosts: checked(env, 'EXPO_PUBLIC_EXTERNAL_LINK_HOSTS', hostListRule, true)
-      .split(',')
-      .filter((host) => host !== ''),
-    appName: checked(env, 'APP_NAME', anyText),
-    androidPackage: checked(env, 'ANDROID_PACKAGE', androidPackageRule),
-    easProjectId: checked(env, 'EAS_PROJECT_ID', projectIdRule, true) || undefined,
-  };
+  for (const [name, rule, mayBeEmpty] of RULES) check(env, name, rule, mayBeEmpty);
+  return buildValues(env);
 }
 
 /**
