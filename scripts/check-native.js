@@ -44,7 +44,9 @@ async function checkNative(folder, log) {
 
 async function main() {
   const started = Date.now();
-  const folder = prebuildAndroid();
+  // The shop's own build, with the values the shell exports: its application id is the
+  // package of the generated Kotlin.
+  const folder = prebuildAndroid({}, { shopValues: true });
   try {
     const quiet = !process.env.NATIVE_CHECK_DEBUG;
     const { files, errors, libraryFiles } = await checkNative(

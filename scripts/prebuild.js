@@ -6,6 +6,8 @@ const { cpSync, existsSync, mkdtempSync, symlinkSync } = require('fs');
 const { tmpdir } = require('os');
 const { join } = require('path');
 
+const { DEFAULTS } = require('../src/config/buildValues');
+
 const ROOT = join(__dirname, '..');
 /**
  * The repo's own files, committed or new but not ignored, that exist in the working tree: all
@@ -23,19 +25,41 @@ function repoFiles() {
 }
 
 /**
+ * The environment without the shop's build values, so that a check of the defaults or of its
+ * own values sees nothing that the shell exports.
+ * @param {NodeJS.ProcessEnv} env
+ */
+function withoutBuildValues(env) {
+  const rest = { ...env };
+  for (const name of Object.keys(DEFAULTS)) delete rest[name];
+  return rest;
+}
+
+/**
  * @param {Record<string, string>} [env] values for the app configuration
+ * @param {{ shopValues?: boolean }} [options] with `shopValues`, the values that the shell
+ *   exports are taken too (the compile check of a shop's own build); without, only `env`
  * @returns {string} the folder that holds android/
  */
-function prebuildAndroid(env = {}) {
+function prebuildAndroid(env = {}, { shopValues = false } = {}) {
   const folder = mkdtempSync(join(tmpdir(), 'prebuild-'));
   for (const path of repoFiles()) cpSync(join(ROOT, path), join(folder, path));
   symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'));
   execFileSync(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install'],
-    { cwd: folder, env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'pipe' },
+    {
+      cwd: folder,
+      env: {
+        ...(shopValues ? process.env : withoutBuildValues(process.env)),
+        ...env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+      },
+      stdio: 'pipe',
+    },
   );
   return folder;
 }
 
-module.exports = { prebuildAndroid, repoFiles, ROOT };
+module.exports = { prebuildAndroid, repoFiles, withoutBuildValues, ROOT };

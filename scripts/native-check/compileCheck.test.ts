@@ -2,10 +2,12 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
+import { DEFAULTS } from '../../src/config/buildValues';
 import { prebuildAndroid, type PrebuiltProject } from '../../test/prebuild';
 import { checkNative } from '../check-native';
 
-const ACTIVITY = 'android/app/src/main/java/com/zarvo/shop/MainActivity.kt';
+// The project is prebuilt with the default values, whatever the shell exports.
+const ACTIVITY = `android/app/src/main/java/${DEFAULTS.ANDROID_PACKAGE.replaceAll('.', '/')}/MainActivity.kt`;
 const LAUNCHER =
   'modules/browsable-launcher/android/src/main/java/expo/modules/browsablelauncher/BrowsableLauncherModule.kt';
 

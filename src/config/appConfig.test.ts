@@ -4,6 +4,8 @@
 import { spawnSync } from 'child_process';
 import { join } from 'path';
 
+import { withoutBuildValues } from '../../scripts/prebuild';
+
 jest.setTimeout(60_000);
 
 const ROOT = join(__dirname, '../..');
@@ -13,7 +15,11 @@ function expoConfig(env: Record<string, string>) {
   const run = spawnSync(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'config', '--type', 'public', '--json'],
-    { cwd: ROOT, encoding: 'utf8', env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' } },
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+      env: { ...withoutBuildValues(process.env), ...env, EXPO_OFFLINE: '1', CI: '1' },
+    },
   );
   return { status: run.status, stdout: run.stdout, stderr: run.stderr };
 }
@@ -54,7 +60,11 @@ describe('npm start with a bad value', () => {
     const run = spawnSync('npm', ['start'], {
       cwd: ROOT,
       encoding: 'utf8',
-      env: { ...process.env, EXPO_PUBLIC_STORE_URL: 'https://shop example.com/', CI: '1' },
+      env: {
+        ...withoutBuildValues(process.env),
+        EXPO_PUBLIC_STORE_URL: 'https://shop example.com/',
+        CI: '1',
+      },
     });
     expect(run.status).toBe(1);
     expect(run.stdout).not.toContain('Starting project');
