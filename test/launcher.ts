@@ -1,5 +1,3 @@
-import { Linking } from 'react-native';
-
 import type { BrowsableLauncher } from '../modules/browsable-launcher';
 
 // Phones, as the URL launcher sees them: which addresses the can-open question says some app
@@ -26,40 +24,56 @@ export const PHONES = {
 export type PhoneName = keyof typeof PHONES;
 
 /** The native half of the browsable launcher module: what Android does with its intent. */
-export const nativeLauncher = { open: jest.fn<Promise<boolean>, [string, string | null]>() };
+export const nativeLauncher = {
+  canOpen: jest.fn<Promise<boolean>, [string, string | null]>(),
+  open: jest.fn<Promise<boolean>, [string, string | null]>(),
+};
 nativeLauncher satisfies BrowsableLauncher;
 
-const canOpenURL = jest.mocked(Linking.canOpenURL);
+/** The native half of expo-web-browser: Android's Custom Tab, which always opens here. */
+export const nativeWebBrowser = {
+  openBrowserAsync: jest.fn<Promise<{ type: 'opened' }>, [string, Record<string, unknown>]>(),
+};
 
 export function usePhone(name: PhoneName): void {
   const phone: Phone = PHONES[name];
-  canOpenURL.mockReset().mockImplementation(async (address) => phone.canOpen.test(address));
+  nativeLauncher.canOpen.mockReset().mockImplementation(async (address, packageName) => {
+    if (packageName !== null && !phone.packages.includes(packageName)) return false;
+    return phone.canOpen.test(address);
+  });
   nativeLauncher.open.mockReset().mockImplementation(async (address, packageName) => {
     // As the module does: these never reach another app.
     if (/^(file|content):/i.test(address)) throw new Error(`Refusing ${address}`);
     if (packageName !== null && !phone.packages.includes(packageName)) return false;
     return phone.opens.test(address);
   });
+  nativeWebBrowser.openBrowserAsync.mockReset().mockResolvedValue({ type: 'opened' });
 }
 
 export type LauncherCall =
   | ['canOpen', string]
   | ['open', string]
   /** Opened in the named package only. */
-  | ['open', string, string];
+  | ['open', string, string]
+  /** Opened in a Custom Tab. */
+  | ['sign-in tab', string];
 
 /** Every can-open question and open request, in the order they were made. */
 export function launcherCalls(): LauncherCall[] {
   const calls = [
-    ...canOpenURL.mock.calls.map((args, i) => ({
-      order: canOpenURL.mock.invocationCallOrder[i] ?? 0,
-      call: ['canOpen', args[0]] as LauncherCall,
+    ...nativeLauncher.canOpen.mock.calls.map(([address], i) => ({
+      order: nativeLauncher.canOpen.mock.invocationCallOrder[i] ?? 0,
+      call: ['canOpen', address] as LauncherCall,
     })),
     ...nativeLauncher.open.mock.calls.map(([address, packageName], i) => ({
       order: nativeLauncher.open.mock.invocationCallOrder[i] ?? 0,
       call: (packageName === null
         ? ['open', address]
         : ['open', address, packageName]) as LauncherCall,
+    })),
+    ...nativeWebBrowser.openBrowserAsync.mock.calls.map(([address], i) => ({
+      order: nativeWebBrowser.openBrowserAsync.mock.invocationCallOrder[i] ?? 0,
+      call: ['sign-in tab', address] as LauncherCall,
     })),
   ];
   return calls.sort((a, b) => a.order - b.order).map(({ call }) => call);

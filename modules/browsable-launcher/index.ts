@@ -2,9 +2,14 @@ import { requireNativeModule } from 'expo';
 
 export type BrowsableLauncher = {
   /**
+   * Whether some app may be opened for the address from a web page, in the named package when
+   * one is given: the question answered for the very intent that `open` would start.
+   */
+  canOpen(address: string, packageName: string | null): Promise<boolean>;
+  /**
    * Starts the app the phone picks for the address, among those that may be opened from a web
-   * page, in the named package when one is given. True once an app was started, false when none
-   * was found; refuses `file:` and `content:` addresses.
+   * page, in its own task and in the named package when one is given. True once an app was
+   * started, false when none was or the start was refused; refuses `file:` and `content:`.
    */
   open(address: string, packageName: string | null): Promise<boolean>;
 };

@@ -1,5 +1,3 @@
-import { Linking } from 'react-native';
-
 import { requireBrowsableLauncher, type BrowsableLauncher } from '../../modules/browsable-launcher';
 import { appIsActive } from './comeBack';
 
@@ -31,9 +29,9 @@ function isWebScheme(protocol: string): protocol is keyof typeof PLAIN_WEB_ADDRE
 function launcherOver(native: BrowsableLauncher): UrlLauncher {
   return {
     async canOpen(uri) {
-      if (await Linking.canOpenURL(uri.href)) return true;
+      if (await native.canOpen(uri.href, null)) return true;
       return isWebScheme(uri.protocol)
-        ? Linking.canOpenURL(PLAIN_WEB_ADDRESS[uri.protocol])
+        ? native.canOpen(PLAIN_WEB_ADDRESS[uri.protocol], null)
         : false;
     },
     async open(uri, packageName) {

@@ -1,5 +1,3 @@
-import { Linking } from 'react-native';
-
 import corpus from '../../../test/fixtures/badAddresses.json';
 import { nativeLauncher } from '../../../test/launcher';
 import { renderScreen } from '../../../test/renderScreen';
@@ -40,7 +38,7 @@ it('holds at least 200 addresses, for the hosts the app is built with', () => {
 
 it('answers every address at once, without throwing, and hands off exactly the expected ones', async () => {
   const unhandled = captureUnhandledErrors();
-  const canOpenURL = jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(true);
+  const canOpen = nativeLauncher.canOpen.mockReset().mockResolvedValue(true);
   // No dialer on this phone: every telephone hand-off fails when it tries to open.
   const open = nativeLauncher.open
     .mockReset()
@@ -52,7 +50,7 @@ it('answers every address at once, without throwing, and hands off exactly the e
   let throws = 0;
   let handOffs = 0;
   const activity = () =>
-    canOpenURL.mock.calls.length +
+    canOpen.mock.calls.length +
     open.mock.calls.length +
     unhandled.mock.calls.length +
     nativeCommands.injectJavaScript.mock.calls.length;

@@ -1,5 +1,3 @@
-import { Linking } from 'react-native';
-
 import {
   launcherCalls,
   nativeLauncher,
@@ -22,7 +20,7 @@ import { MyWebView } from './MyWebView';
 
 beforeAll(() => runStartupRegistration());
 
-const canOpenURL = jest.mocked(Linking.canOpenURL);
+const canOpen = nativeLauncher.canOpen;
 
 beforeEach(() => usePhone('a dialer and a browser'));
 
@@ -162,7 +160,7 @@ describe('failing hand-offs', () => {
     [
       'a can-open question that fails',
       'tel:+15551234567',
-      () => canOpenURL.mockRejectedValue(new Error('launcher unreachable')),
+      () => canOpen.mockRejectedValue(new Error('launcher unreachable')),
       [['canOpen', 'tel:+15551234567']],
       new Error('launcher unreachable'),
     ],
@@ -231,7 +229,7 @@ describe('hand-offs', () => {
     expect(askToNavigate('tel:+15551234567')).toBe('cancel');
     await settle();
 
-    expect(canOpenURL).toHaveBeenCalledTimes(2);
+    expect(canOpen).toHaveBeenCalledTimes(2);
     expect(nativeLauncher.open).toHaveBeenCalledTimes(2);
   });
 
