@@ -27,6 +27,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: WHITE },
       // The web view's cookies hold the customer's shop session: no backup may carry them off.
       allowBackup: false,
+      // Links to the shop's pages, a sign-in's end among them, open the app once Android has
+      // verified each host against the statement list that the site publishes.
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          category: ['BROWSABLE', 'DEFAULT'],
+          data: values.shopHosts.map((host) => ({ scheme: 'https', host })),
+        },
+      ],
       // The app needs the network and to know whether it is up; these come with the template and
       // libraries.
       blockedPermissions: [

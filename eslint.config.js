@@ -23,6 +23,7 @@ module.exports = defineConfig([
               message: 'Use the web view component in src/platform.',
             },
             { name: '@react-native-community/netinfo', message: 'Use src/platform.' },
+            { name: 'expo-web-browser', message: 'Use src/platform.' },
             {
               name: 'react-native',
               importNames: ['Linking', 'BackHandler', 'Keyboard', 'AppState'],

@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
 import { readBuildConfig } from '../src/config/buildConfig';
+import { SAVED_ADDRESS_LIMIT } from '../src/root/savedPage';
 import { externalLinkPrefixes } from '../src/screens/store/linkRule';
 import { repoFiles, ROOT } from '../scripts/prebuild';
 import { prebuildAndroid, type PrebuiltProject } from '../test/prebuild';
@@ -13,10 +14,19 @@ jest.setTimeout(120_000);
 
 let project: PrebuiltProject;
 let manifest: string;
+let defaultManifest: string;
 
 beforeAll(() => {
-  project = prebuildAndroid({ ANDROID_PACKAGE: 'com.example.check', APP_NAME: 'Check Shop' });
+  project = prebuildAndroid({
+    ANDROID_PACKAGE: 'com.example.check',
+    APP_NAME: 'Check Shop',
+    EXPO_PUBLIC_STORE_URL: 'https://shop.example/',
+    EXPO_PUBLIC_APP_LINK_HOSTS: 'www.shop.example,shop.example,m.shop.example',
+  });
   manifest = project.read('app/src/main/AndroidManifest.xml');
+  const defaults = prebuildAndroid();
+  defaultManifest = defaults.read('app/src/main/AndroidManifest.xml');
+  defaults.remove();
 });
 afterAll(() => project.remove());
 
@@ -135,6 +145,35 @@ describe('the generated Android manifest', () => {
     );
   });
 
+  // Android verifies each host of a filter that asks for it, and opens its https links here.
+  it.each([
+    ['the default values', () => defaultManifest, ['example.com']],
+    ["the shop's hosts", () => manifest, ['shop.example', 'www.shop.example', 'm.shop.example']],
+  ])("opens the https links of the shop's hosts, verified, with %s", (_what, xml, hosts) => {
+    const filters = [...xml().matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
+    const verified = filters.filter(
+      ([, head]) => attribute(head!, 'android:autoVerify') === 'true',
+    );
+    expect(verified).toHaveLength(1);
+    const body = verified[0]![2]!;
+    expect(elements(body, 'action').map((tag) => attribute(tag, 'android:name'))).toEqual([
+      'android.intent.action.VIEW',
+    ]);
+    expect(
+      elements(body, 'category')
+        .map((tag) => attribute(tag, 'android:name'))
+        .sort(),
+    ).toEqual(['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT']);
+    const data = elements(body, 'data');
+    expect(new Set(data.map((tag) => attribute(tag, 'android:scheme')))).toEqual(
+      new Set(['https']),
+    );
+    expect(data.map((tag) => attribute(tag, 'android:host'))).toEqual(hosts);
+    // No other filter opens web links: they would open unverified, behind a chooser.
+    const others = filters.filter(([, head]) => attribute(head!, 'android:autoVerify') !== 'true');
+    expect(others.filter(([, , inner]) => /android:scheme="https?"/.test(inner!))).toEqual([]);
+  });
+
   it('holds the launcher in portrait', () => {
     expect(attribute(elements(manifest, 'activity')[0] ?? '', 'android:screenOrientation')).toBe(
       'portrait',
@@ -202,6 +241,14 @@ describe('looks', () => {
   });
 });
 
+/** A Kotlin body's lines without blank lines and comments, trimmed. */
+function statementsOf(body: string | undefined): string[] {
+  return (body ?? '')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('//'));
+}
+
 describe('the generated MainActivity', () => {
   let mainActivity: string;
   beforeAll(() => {
@@ -215,32 +262,42 @@ describe('the generated MainActivity', () => {
     expect(method?.[1]).toMatch(/^\s*\/\/.*\n\s*finish\(\)\s*$/);
   });
 
-  it("keeps the web view's page in its saved state and hands it to the root when Android brings it back", () => {
+  it("keeps the web view's page in its saved state, up to a length, and hands it to the root when Android brings it back", () => {
     const save = /override fun onSaveInstanceState\(outState: Bundle\) \{([\s\S]*?)\n  \}/.exec(
       mainActivity,
     )?.[1];
-    expect(
-      save
-        ?.trim()
-        .split('\n')
-        .map((line) => line.trim()),
-    ).toEqual([
+    expect(statementsOf(save)).toEqual([
       'super.onSaveInstanceState(outState)',
-      'webViewIn(window.decorView)?.url?.let { outState.putString("zarvo.restoredAddress", it) }',
+      'webViewIn(window.decorView)?.url',
+      `?.takeIf { it.length <= ${SAVED_ADDRESS_LIMIT} }`,
+      '?.let { outState.putString("zarvo.restoredAddress", it) }',
     ]);
     // Read before super.onCreate, which asks the delegate for the launch options.
     expect(mainActivity).toMatch(
-      /restoredAddress = savedInstanceState\?\.getString\("zarvo\.restoredAddress"\)\n\s*super\.onCreate\(null\)/,
+      /restoredAddress = savedInstanceState\?\.getString\("zarvo\.restoredAddress"\)\n[\s\S]*?super\.onCreate\(null\)/,
     );
     expect(mainActivity).toMatch(
       /object : DefaultReactActivityDelegate\([^)]*\) \{\s*override fun getLaunchOptions\(\): Bundle\? =\s*restoredAddress\?\.let \{ address ->\s*Bundle\(\)\.apply \{ putString\("restoredAddress", address\) \}/,
     );
   });
 
+  it('lets a link reach the app when it arrives before the app runs, and never opens the start link twice', () => {
+    const onCreate =
+      /override fun onCreate\(savedInstanceState: Bundle\?\) \{([\s\S]*?)super\.onCreate\(null\)/.exec(
+        mainActivity,
+      )?.[1];
+    expect(statementsOf(onCreate)).toContain(
+      'if (savedInstanceState != null) intent = Intent(intent).setData(null)',
+    );
+    const newIntent = /override fun onNewIntent\(intent: Intent\) \{([\s\S]*?)\n  \}/.exec(
+      mainActivity,
+    )?.[1];
+    expect(statementsOf(newIntent)).toEqual(['super.onNewIntent(intent)', 'setIntent(intent)']);
+  });
+
   it('writes the cookies to disk when it pauses, once a web view exists', () => {
-    const method = /override fun onPause\(\) \{([\s\S]*?)\n  \}/.exec(mainActivity)?.[1] ?? '';
-    const statements = method.split('\n').filter((line) => !/^\s*(\/\/.*)?$/.test(line));
-    expect(statements.map((line) => line.trim())).toEqual([
+    const method = /override fun onPause\(\) \{([\s\S]*?)\n  \}/.exec(mainActivity)?.[1];
+    expect(statementsOf(method)).toEqual([
       'super.onPause()',
       'if (webViewIn(window.decorView) != null) CookieManager.getInstance().flush()',
     ]);

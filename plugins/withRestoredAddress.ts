@@ -1,3 +1,4 @@
+import { SAVED_ADDRESS_LIMIT } from '../src/root/savedPage';
 import { withMainActivityText } from './withMainActivityText';
 import { addToMainActivity, withWebViewFinder } from './webViewFinder';
 
@@ -13,9 +14,26 @@ const MEMBERS = `
 
   override fun onSaveInstanceState(outState: Bundle) {
       super.onSaveInstanceState(outState)
-      webViewIn(window.decorView)?.url?.let { outState.putString("${SAVED_KEY}", it) }
+      // Saved state crosses a binder buffer that the whole process shares: too much there ends
+      // the app as it stops, so a page that made its address huge is not kept.
+      webViewIn(window.decorView)?.url
+          ?.takeIf { it.length <= ${SAVED_ADDRESS_LIMIT} }
+          ?.let { outState.putString("${SAVED_KEY}", it) }
+  }
+
+  // React Native drops a link that arrives before its JavaScript runs (as when Android brings
+  // the activity back to deliver it); kept as the activity's intent, the app reads it at start.
+  override fun onNewIntent(intent: Intent) {
+      super.onNewIntent(intent)
+      setIntent(intent)
   }
 `;
+
+const ON_CREATE = `restoredAddress = savedInstanceState?.getString("${SAVED_KEY}")
+    // Brought back, the activity still holds the link that started it long ago, which was
+    // opened then: a new link comes through onNewIntent.
+    if (savedInstanceState != null) intent = Intent(intent).setData(null)
+    `;
 
 const LAUNCH_OPTIONS = `{
             override fun getLaunchOptions(): Bundle? =
@@ -31,12 +49,11 @@ export function keepRestoredAddress(mainActivity: string): string {
     throw new Error('MainActivity does not create itself and its delegate as the template does.');
   }
   const text = mainActivity
-    .replace(
-      create,
-      `restoredAddress = savedInstanceState?.getString("${SAVED_KEY}")\n    ${create}`,
-    )
+    .replace(create, `${ON_CREATE}${create}`)
     .replace(delegate, (_all, head: string) => `${head} ${LAUNCH_OPTIONS}`);
-  return withWebViewFinder(addToMainActivity(text, ['android.os.Bundle'], MEMBERS));
+  return withWebViewFinder(
+    addToMainActivity(text, ['android.content.Intent', 'android.os.Bundle'], MEMBERS),
+  );
 }
 
 const withRestoredAddress = withMainActivityText('withRestoredAddress', keepRestoredAddress);

@@ -25,6 +25,7 @@ function percentile(sorted, p) {
 }
 
 const launcher = { canOpen: async () => true, open: async () => 'started' };
+const signInTab = { open: async () => 'started' };
 const config = readBuildConfig({});
 const ms = (value) => `${value.toFixed(4)} ms`;
 
@@ -46,7 +47,7 @@ const ask = (decide) => (url) => decide({ url: url === '' ? undefined : url });
 const rule = makeLinkRule(externalLinkPrefixes(config), launcher);
 const prefixesAlone = (request) =>
   rule(request, request.url === undefined ? undefined : parseUriHead(request.url));
-const routing = makeLinkRouting(config, launcher);
+const routing = makeLinkRouting(config, launcher, signInTab);
 
 const addresses = everydayAddresses();
 console.log(

@@ -17,16 +17,27 @@ jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
+// React Native's own Linking, over a double of its native intent module.
+jest.unmock('react-native/Libraries/Linking/Linking');
+jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
+  __esModule: true,
+  default: jest.requireActual('./incomingLinks').nativeIntent,
+}));
+
 // React Native's mock leaves the app's state a function; the app starts in the foreground.
 jest.requireActual<typeof import('react-native')>('react-native').AppState.currentState = 'active';
 
-// Our launcher module's native half; every other native module is what jest-expo makes of it.
+// The native halves of our launcher module and of the Custom Tab module; every other native
+// module is what jest-expo makes of it.
 jest.mock('expo-modules-core', () => {
   const actual = jest.requireActual('expo-modules-core');
-  const { nativeLauncher } = jest.requireActual('./launcher');
+  const { nativeLauncher, nativeWebBrowser } = jest.requireActual('./launcher');
+  const doubles: Record<string, unknown> = {
+    BrowsableLauncher: nativeLauncher,
+    ExpoWebBrowser: nativeWebBrowser,
+  };
   return {
     ...actual,
-    requireNativeModule: (name: string) =>
-      name === 'BrowsableLauncher' ? nativeLauncher : actual.requireNativeModule(name),
+    requireNativeModule: (name: string) => doubles[name] ?? actual.requireNativeModule(name),
   };
 });

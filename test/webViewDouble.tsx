@@ -135,6 +135,15 @@ export function crashRenderer(didCrash = true): void {
   });
 }
 
+/** The addresses the app sent the web view to itself, read from the scripts it injected. */
+export function pagesLoaded(): string[] {
+  return nativeCommands.injectJavaScript.mock.calls.map(([, script]: [unknown, string]) => {
+    const match = /^window\.location\.assign\((".*")\);true;$/.exec(script);
+    if (match === null) throw new Error(`Unexpected script: ${script}`);
+    return JSON.parse(match[1]!) as string;
+  });
+}
+
 /** Lets the work that answers have started (hand-offs, back requests) run to its end. */
 export async function settle(): Promise<void> {
   await act(() => new Promise<void>((resolve) => setImmediate(resolve)));

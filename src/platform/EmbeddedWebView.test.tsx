@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
+import { nativeIntent } from '../../test/incomingLinks';
 import { captureUnhandledErrors } from '../../test/unhandledErrors';
 import {
   NativeWebViewDouble,
@@ -123,7 +123,8 @@ describe('navigation questions', () => {
 
     expect(askToNavigate(url)).toBe(decision);
     expect(hook).toHaveBeenCalledWith({ url });
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    // The library opens nothing by itself: React Native's Linking never reaches Android.
+    expect(nativeIntent.openURL).not.toHaveBeenCalled();
   });
 
   it('passes an empty address on as no address', () => {

@@ -18,6 +18,13 @@ export function createControllerLink(): ControllerLink {
   let view: NativeWebViewHandle | null = null;
   let torndown = false;
   let canGoBack: boolean | undefined;
+  const pageLoader: PageLoader = {
+    // The library offers no load command; a navigation the page itself starts is also one
+    // that the link rule is asked about. JSON keeps the address a string literal.
+    load(url) {
+      view?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
+    },
+  };
 
   return {
     controller: {
@@ -25,14 +32,9 @@ export function createControllerLink(): ControllerLink {
       goBack: async () => {
         view?.goBack();
       },
+      load: pageLoader.load,
     },
-    pageLoader: {
-      // The library offers no load command; a navigation the page itself starts is also one
-      // that the link rule is asked about. JSON keeps the address a string literal.
-      load(url) {
-        view?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
-      },
-    },
+    pageLoader,
     attach(handle) {
       view = handle;
       torndown = false;

@@ -76,4 +76,6 @@ export type WebViewController = {
   canGoBack(): Promise<boolean | undefined>;
   /** Steps the view back one page. */
   goBack(): Promise<void>;
+  /** Opens an address in the view as a new page of its history. */
+  load(url: string): void;
 };

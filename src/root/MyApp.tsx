@@ -1,11 +1,15 @@
-import { Fragment, useState, type ReactElement } from 'react';
+import { Fragment, useEffect, useState, type ReactElement } from 'react';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { tryParseUri } from '../platform/uriParser';
+import { config } from '../config/config';
+import { watchIncomingLinks } from '../platform/incomingLinks';
 import { IntroScreen } from '../screens/intro/IntroScreen';
+import { createLinkInbox, LinkInboxContext } from '../screens/linkInbox';
 import { MyWebView } from '../screens/store/MyWebView';
 import { ScreenSwitchContext, type ReplaceScreen } from '../screens/screenSwitch';
+import { restoredPage } from './restoredPage';
+import { shopLink } from './shopLink';
 
 type Shown = { readonly page: ReactElement; readonly generation: number };
 
@@ -17,11 +21,17 @@ export type MyAppProps = {
   restoredAddress?: unknown;
 };
 
-/** The Store screen again at the page Android took away, or the Intro screen, as on every start. */
+/** The Store screen again where Android took it away, or the Intro screen, as on every start. */
 function firstPage(restoredAddress: unknown): ReactElement {
-  const url = typeof restoredAddress === 'string' ? tryParseUri(restoredAddress) : undefined;
-  const isWebPage = url?.protocol === 'https:' || url?.protocol === 'http:';
-  return isWebPage ? <MyWebView firstAddress={url.href} /> : <IntroScreen />;
+  const restored = restoredPage(restoredAddress, config.shopHosts);
+  switch (restored.kind) {
+    case 'shop page':
+      return <MyWebView firstAddress={restored.address} />;
+    case 'other page':
+      return <MyWebView />;
+    case 'none':
+      return <IntroScreen />;
+  }
 }
 
 /** The application root: no theme, no routes; every start begins at the Intro screen. */
@@ -39,12 +49,24 @@ export function MyApp({ restoredAddress }: MyAppProps) {
     return replaceScreen;
   });
 
+  const [inbox] = useState(createLinkInbox);
+  useEffect(
+    () =>
+      watchIncomingLinks((address) => {
+        const link = shopLink(address, config.shopHosts);
+        if (link !== undefined) inbox.deliver(link);
+      }),
+    [inbox],
+  );
+
   return (
     <SafeAreaProvider>
       {/* Both screens are light at the top, whatever the phone's theme. */}
       <StatusBar barStyle="dark-content" />
       <ScreenSwitchContext.Provider value={replace}>
-        <Fragment key={shown.generation}>{shown.page}</Fragment>
+        <LinkInboxContext.Provider value={inbox}>
+          <Fragment key={shown.generation}>{shown.page}</Fragment>
+        </LinkInboxContext.Provider>
       </ScreenSwitchContext.Provider>
     </SafeAreaProvider>
   );

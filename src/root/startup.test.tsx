@@ -9,10 +9,11 @@ afterEach(() => {
 });
 
 describe('start-up registration', () => {
-  it('registers the web view, then the URL launcher', () => {
+  it('registers the web view, then the URL launcher, then the sign-in tab', () => {
     expect(STARTUP_REGISTRATIONS.map((registration) => registration.component)).toEqual([
       'web view',
       'URL launcher',
+      'sign-in tab',
     ]);
   });
 

@@ -1,3 +1,4 @@
+import { installSignInTab } from '../platform/signInTab';
 import { installUrlLauncher } from '../platform/urlLauncher';
 import { installWebView } from '../platform/webViewRegistration';
 
@@ -9,6 +10,7 @@ export type Registration = {
 export const STARTUP_REGISTRATIONS: readonly Registration[] = [
   { component: 'web view', register: installWebView },
   { component: 'URL launcher', register: installUrlLauncher },
+  { component: 'sign-in tab', register: installSignInTab },
 ];
 
 /** Runs each registration by itself: one that throws is logged and start-up goes on. */

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,8 +6,10 @@ import { config } from '../../config/config';
 import { requestAppExit, useBackRequestVeto } from '../../platform/backRequest';
 import { EmbeddedWebView } from '../../platform/EmbeddedWebView';
 import { useKeyboardHeight } from '../../platform/keyboard';
+import { signInTab } from '../../platform/signInTab';
 import { urlLauncher } from '../../platform/urlLauncher';
 import type { WebViewController } from '../../platform/webViewTypes';
+import { useLinkInbox } from '../linkInbox';
 import { backRule } from './backRule';
 import { makeLinkRouting } from './linkRouting';
 import { useLoadProgress } from './loadProgress';
@@ -19,14 +21,21 @@ import { TopBar } from './TopBar';
 const WEB_VIEW_EDGES = ['left', 'right'] as const;
 
 export type MyWebViewProps = {
-  /** The first page: the store address, unless Android brought the app back on another page. */
+  /**
+   * The first page when Android brought the app back on one; else the link the app was opened
+   * with, else the store address.
+   */
   firstAddress?: string;
 };
 
 /** The Store screen: the shop's site in a web view under a thin bar. */
-export function MyWebView({ firstAddress = config.storeAddress }: MyWebViewProps) {
+export function MyWebView({ firstAddress }: MyWebViewProps) {
   // A ref, not state: handing over the controller must not re-render the page.
   const webViewController = useRef<WebViewController | undefined>(undefined);
+  const inbox = useLinkInbox();
+  const [firstPage] = useState(() => firstAddress ?? inbox?.takeKept() ?? config.storeAddress);
+  // A link that arrives now is a new page in the view's history, so back returns from it.
+  useEffect(() => inbox?.listen((link) => webViewController.current?.load(link)), [inbox]);
   useBackRequestVeto(() => backRule(() => webViewController.current, requestAppExit));
   const { progress, onPageLoad } = useLoadProgress();
   const insets = useSafeAreaInsets();
@@ -40,11 +49,11 @@ export function MyWebView({ firstAddress = config.storeAddress }: MyWebViewProps
       <View testID="web-view-area" style={[styles.body, { paddingBottom: bottom }]}>
         <SafeAreaView edges={WEB_VIEW_EDGES} style={styles.body}>
           <EmbeddedWebView
-            creation={makeCreationRecord(firstAddress)}
+            creation={makeCreationRecord(firstPage)}
             onWebViewCreated={(controller) => {
               webViewController.current = controller;
             }}
-            shouldOverrideUrlLoading={makeLinkRouting(config, urlLauncher())}
+            shouldOverrideUrlLoading={makeLinkRouting(config, urlLauncher(), signInTab())}
             onPageLoad={onPageLoad}
           />
         </SafeAreaView>

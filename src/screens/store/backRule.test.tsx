@@ -104,7 +104,11 @@ describe('back button on the Store screen', () => {
 
 describe('back rule', () => {
   function controller(canGoBack: boolean | undefined): jest.Mocked<WebViewController> {
-    return { canGoBack: jest.fn(async () => canGoBack), goBack: jest.fn(async () => {}) };
+    return {
+      canGoBack: jest.fn(async () => canGoBack),
+      goBack: jest.fn(async () => {}),
+      load: jest.fn(),
+    };
   }
 
   it('closes the app without asking when no web view has handed over its controller', async () => {

@@ -1,24 +1,21 @@
-import { AppState, Linking } from 'react-native';
+import { AppState } from 'react-native';
 
-import { launcherCalls, usePhone, type LauncherCall, type PhoneName } from '../../../test/launcher';
+import {
+  launcherCalls,
+  nativeLauncher,
+  usePhone,
+  type LauncherCall,
+  type PhoneName,
+} from '../../../test/launcher';
 import { renderScreen } from '../../../test/renderScreen';
 import { captureUnhandledErrors } from '../../../test/unhandledErrors';
-import { askToNavigate, nativeCommands, settle, type Answer } from '../../../test/webViewDouble';
+import { askToNavigate, pagesLoaded, settle, type Answer } from '../../../test/webViewDouble';
 import { runStartupRegistration } from '../../root/startupRegistration';
 import { parseUriHead } from '../../platform/uriParser';
 import { routeFor, type LinkHosts, type Route } from './linkRouting';
 import { MyWebView } from './MyWebView';
 
 beforeAll(() => runStartupRegistration());
-
-/** The addresses the app sent the web view to itself, read from the scripts it injected. */
-function pagesLoaded(): string[] {
-  return nativeCommands.injectJavaScript.mock.calls.map(([, script]: [unknown, string]) => {
-    const match = /^window\.location\.assign\((".*")\);true;$/.exec(script);
-    if (match === null) throw new Error(`Unexpected script: ${script}`);
-    return JSON.parse(match[1]!) as string;
-  });
-}
 
 const ALL_APPS: PhoneName = 'WhatsApp, mail, maps, a store and a browser';
 const FEW_APPS: PhoneName = 'a dialer and a browser';
@@ -94,6 +91,34 @@ describe('links the web view cannot show', () => {
     ['https://chat.whatsapp.community/x', ALL_APPS, 'allow', [], []],
     ['https://web.whatsapp.com@evil.example/send', ALL_APPS, 'allow', [], []],
     ['http://web.whatsapp.com/send?phone=1', ALL_APPS, 'allow', [], []],
+    // Sign-in pages that refuse the web view: a Custom Tab, never the web view or another app.
+    ...(
+      [
+        'https://accounts.google.com/o/oauth2/v2/auth?client_id=1&state=s',
+        'HTTPS://ACCOUNTS.GOOGLE.COM/signin',
+        'https://www.facebook.com/v19.0/dialog/oauth?client_id=1',
+        'https://facebook.com/dialog/oauth?client_id=1',
+        'https://m.facebook.com/v2.12/dialog/oauth',
+        'https://web.facebook.com/dialog/oauth',
+      ] as const
+    ).map((address): Row => [
+      address,
+      FEW_APPS,
+      'cancel',
+      [['sign-in tab', new URL(address).href]],
+      [],
+    ]),
+    // Look-alikes, and Facebook pages that are not its login dialog, stay in the web view.
+    ['https://accounts.google.com.evil.example/o/oauth2', ALL_APPS, 'allow', [], []],
+    ['https://evilaccounts.google.com/', ALL_APPS, 'allow', [], []],
+    ['https://accounts.google.com@evil.example/', ALL_APPS, 'allow', [], []],
+    ['http://accounts.google.com/o/oauth2', ALL_APPS, 'allow', [], []],
+    ['https://www.facebook.com/zarvo', ALL_APPS, 'allow', [], []],
+    ['https://www.facebook.com/dialog/oauthx', ALL_APPS, 'allow', [], []],
+    ['https://www.facebook.com/dialog/feed', ALL_APPS, 'allow', [], []],
+    ['https://www.facebook.com/vX/dialog/oauth', ALL_APPS, 'allow', [], []],
+    ['https://l.facebook.com/dialog/oauth', ALL_APPS, 'allow', [], []],
+    ['https://facebook.com.evil.example/dialog/oauth', ALL_APPS, 'allow', [], []],
     // Intent addresses, resolved as a browser does.
     [
       'intent://send?phone=1#Intent;scheme=whatsapp;package=com.whatsapp;end',
@@ -202,6 +227,7 @@ describe('while the app is not in the foreground', () => {
     'mailto:shop@example.com',
     'market://details?id=com.whatsapp',
     'intent://send?phone=1#Intent;scheme=whatsapp;S.browser_fallback_url=https%3A%2F%2Fshop.example%2F;end',
+    'https://accounts.google.com/o/oauth2/v2/auth?client_id=1',
   ])('%s is answered as always, and nothing starts, now or later', async (address) => {
     usePhone(ALL_APPS);
     renderScreen(<MyWebView />);
@@ -219,9 +245,9 @@ describe('while the app is not in the foreground', () => {
   it('a hand-off whose app went to the background during the can-open question opens nothing', async () => {
     usePhone(ALL_APPS);
     let answer: (yes: boolean) => void = () => {};
-    jest
-      .mocked(Linking.canOpenURL)
-      .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    nativeLauncher.canOpen.mockImplementation(
+      () => new Promise<boolean>((resolve) => (answer = resolve)),
+    );
     renderScreen(<MyWebView />);
 
     expect(askToNavigate('tel:+15551234567')).toBe('cancel');
@@ -239,6 +265,7 @@ describe('where an address belongs', () => {
     whatsAppShortLinkHost: 'wa.me',
     whatsAppApiHost: 'api.whatsapp.com',
     externalLinkHosts: ['t.me', 'm.me'],
+    signInHosts: ['login.shop.example'],
   };
   type Row = [address: string, route: Route['kind'], handedOffAs: string | undefined];
   const rows: Row[] = [
@@ -253,6 +280,13 @@ describe('where an address belongs', () => {
     ['tg://resolve?domain=zarvo', 'open app', 'tg://resolve?domain=zarvo'],
     ['intent://x#Intent;end', 'intent', undefined],
     ['https://[::1', 'web view', undefined],
+    [
+      'https://login.shop.example/authorize?x=1',
+      'sign in',
+      'https://login.shop.example/authorize?x=1',
+    ],
+    ['https://login.shop.example.evil.example/', 'web view', undefined],
+    ['https://accounts.google.com/', 'sign in', 'https://accounts.google.com/'],
   ];
 
   it.each(rows)('%s → %s', (address, kind, handedOffAs) => {

@@ -5,8 +5,10 @@ import type {
   NavigationDecisionHook,
   PageLoader,
 } from '../../platform/webViewTypes';
+import type { SignInTab } from '../../platform/signInTab';
 import { parseIntentAddress } from './intentAddress';
 import { externalLinkPrefixes, handOff, makeLinkRule } from './linkRule';
+import { isSignInPage } from './signInPage';
 
 /** The schemes Android's web view shows itself; any other ends on its "unknown scheme" page. */
 const WEB_VIEW_SCHEMES = new Set(['http:', 'https:', 'about:', 'data:', 'blob:', 'javascript:']);
@@ -26,6 +28,8 @@ export type LinkHosts = {
   readonly whatsAppApiHost: string;
   /** Further hosts, chosen by the shop, whose https links belong to other apps. */
   readonly externalLinkHosts: readonly string[];
+  /** Further hosts, chosen by the shop, whose pages open in a Custom Tab. */
+  readonly signInHosts: readonly string[];
 };
 
 /** What becomes of one address beyond the three prefixes; addresses are parsed only when used. */
@@ -37,6 +41,8 @@ export type Route =
   | { readonly kind: 'hand off'; readonly address: () => URL }
   /** An address in an app's own scheme: opened when some app takes it. */
   | { readonly kind: 'open app'; readonly address: () => URL }
+  /** A sign-in page that refuses the web view: opened in a Custom Tab, never in another app. */
+  | { readonly kind: 'sign in'; readonly address: () => URL }
   | { readonly kind: 'intent'; readonly text: () => string };
 
 /** Where an address that none of the three prefixes claims belongs, from its head. */
@@ -46,6 +52,7 @@ export function routeFor(head: UriHead | undefined, hosts: LinkHosts): Route {
   if (head.protocol === 'intent:') return { kind: 'intent', text: () => head.full().href };
   if (!WEB_VIEW_SCHEMES.has(head.protocol)) return { kind: 'open app', address: head.full };
   if (head.protocol !== 'https:') return { kind: 'web view' };
+  if (isSignInPage(head, hosts.signInHosts)) return { kind: 'sign in', address: head.full };
 
   // The one host whose path matters, and so the one whose whole address is parsed at once.
   if (head.hostname === WHATSAPP_WEB_HOST && head.full().pathname === '/send') {
@@ -66,7 +73,11 @@ export function routeFor(head: UriHead | undefined, hosts: LinkHosts): Route {
  * decided by the rule alone; of the rest, those the web view cannot show go to other apps too.
  * Each address is parsed once, and only as far as its scheme and host, before the answer.
  */
-export function makeLinkRouting(hosts: LinkHosts, launcher: UrlLauncher): NavigationDecisionHook {
+export function makeLinkRouting(
+  hosts: LinkHosts,
+  launcher: UrlLauncher,
+  signInTab: SignInTab,
+): NavigationDecisionHook {
   const rule = makeLinkRule(externalLinkPrefixes(hosts), launcher);
 
   // As a browser resolves an intent: its app (in the package it names), else its web fallback,
@@ -102,6 +113,8 @@ export function makeLinkRouting(hosts: LinkHosts, launcher: UrlLauncher): Naviga
         return { decision: 'cancel', handOff: () => handOff(route.address().href, launcher) };
       case 'open app':
         return { decision: 'cancel', handOff: () => launcher.open(route.address()) };
+      case 'sign in':
+        return { decision: 'cancel', handOff: () => signInTab.open(route.address()) };
       case 'intent':
         return { decision: 'cancel', handOff: (view) => openIntent(route.text(), view) };
     }

@@ -1,6 +1,7 @@
 import corpus from '../../../test/fixtures/badAddresses.json';
 import { everydayAddresses, longAddresses } from '../../../test/fixtures/linkCorpus';
 import { beforePath, parseUriHead, tryParseUri, type UriHead } from '../../platform/uriParser';
+import type { SignInTab } from '../../platform/signInTab';
 import type { OpenResult, UrlLauncher } from '../../platform/urlLauncher';
 import type { NavigationDecisionHook } from '../../platform/webViewTypes';
 import { config } from '../../config/config';
@@ -31,6 +32,9 @@ const ADDRESSES = [
   'file://bad host/x',
   'FILE:///sdcard/x.html',
   'content://com.android.contacts/contacts/1',
+  'https://accounts.google.com/o/oauth2/v2/auth?client_id=1',
+  'https://www.facebook.com/v19.0/dialog/oauth?client_id=1',
+  'https://m.facebook.com/zarvo',
 ];
 
 /** The head read from the whole parse: what the routing answered from before. */
@@ -74,11 +78,20 @@ describe('the routing, reading each address once and only as far as it must', ()
         return uri.protocol === 'whatsapp:' ? 'no app' : 'started';
       },
     };
+    const tab: SignInTab = {
+      open: async (uri) => {
+        calls.push(`sign-in tab ${uri.href}`);
+        return 'started';
+      },
+    };
     const view = { load: (url: string) => calls.push(`load ${url}`) };
-    return { calls, launcher, view };
+    return { calls, launcher, tab, view };
   }
 
-  function routingWith(head: (text: string) => UriHead | undefined, launcher: UrlLauncher) {
+  function routingWith(
+    head: (text: string) => UriHead | undefined,
+    { launcher, tab }: { launcher: UrlLauncher; tab: SignInTab },
+  ) {
     let routing: NavigationDecisionHook | undefined;
     jest.isolateModules(() => {
       jest.doMock('../../platform/uriParser', () => ({
@@ -89,6 +102,7 @@ describe('the routing, reading each address once and only as far as it must', ()
       routing = (require('./linkRouting') as typeof import('./linkRouting')).makeLinkRouting(
         config,
         launcher,
+        tab,
       );
     });
     return routing!;
@@ -118,8 +132,8 @@ describe('the routing, reading each address once and only as far as it must', ()
   it(`gives the answers and hand-offs of the whole parse, for all ${ADDRESSES.length} addresses`, async () => {
     const once = recorder();
     const whole = recorder();
-    const routing = routingWith(parseUriHead, once.launcher);
-    const reference = routingWith(headOfFullParse, whole.launcher);
+    const routing = routingWith(parseUriHead, once);
+    const reference = routingWith(headOfFullParse, whole);
     const differences: string[] = [];
     for (const address of ADDRESSES) {
       once.calls.length = 0;

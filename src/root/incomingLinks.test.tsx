@@ -1,0 +1,151 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { pressBack } from '../../test/backPress';
+import { linkArrives, startedWith } from '../../test/incomingLinks';
+import { launcherCalls, nativeWebBrowser, usePhone } from '../../test/launcher';
+import {
+  askToNavigate,
+  nativeCommands,
+  nativeWebViewProps,
+  pagesLoaded,
+  reportPageLoaded,
+  settle,
+} from '../../test/webViewDouble';
+import { config } from '../config/config';
+import { MyApp } from './MyApp';
+import { shopLink } from './shopLink';
+import { runStartupRegistration } from './startupRegistration';
+
+beforeAll(() => runStartupRegistration());
+beforeEach(() => usePhone('a dialer and a browser'));
+
+const SHOP_HOSTS = ['shop.example', 'www.shop.example'];
+const DRESS = 'https://example.com/products/dress?size=m';
+
+describe('which addresses count as links to the shop', () => {
+  type Row = [address: string, opens: string | undefined];
+  const rows: Row[] = [
+    ['https://shop.example/products/dress', 'https://shop.example/products/dress'],
+    ['https://www.shop.example/cart#top', 'https://www.shop.example/cart#top'],
+    ['HTTPS://SHOP.EXAMPLE/Sale', 'https://shop.example/Sale'],
+    ['https://shop.example', 'https://shop.example/'],
+    // Any app can start the activity with any data: nothing else is opened.
+    ['http://shop.example/products/dress', undefined],
+    ['https://evil.example/shop.example', undefined],
+    ['https://shop.example.evil.example/', undefined],
+    ['https://shop.example@evil.example/', undefined],
+    ['https://cdn.shop.example/', undefined],
+    ['javascript:alert(1)', undefined],
+    ['file:///data/data/com.zarvo.shop/x.html', undefined],
+    ['intent://shop.example/#Intent;scheme=https;end', undefined],
+    ['content://com.android.contacts/contacts/1', undefined],
+    ['not an address', undefined],
+    ['', undefined],
+  ];
+  it.each(rows)('%s → %s', (address, opens) => {
+    expect(shopLink(address, SHOP_HOSTS)).toBe(opens);
+  });
+});
+
+const getStarted = () => fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
+const firstPage = () => (nativeWebViewProps().newSource as { uri: string }).uri;
+
+describe('a link to the shop that opens the app', () => {
+  it('shows the Intro first, as every start does; "Get Started" opens the linked page', async () => {
+    startedWith(DRESS);
+    render(<MyApp />);
+    await settle();
+    expect(screen.getByRole('button', { name: 'Get Started' })).toBeOnTheScreen();
+
+    getStarted();
+    expect(firstPage()).toBe(DRESS);
+    expect(pagesLoaded()).toEqual([]);
+  });
+
+  it('arriving while the Intro shows is kept for "Get Started"; the newest wins', async () => {
+    render(<MyApp />);
+    await settle();
+    linkArrives('https://example.com/cart');
+    linkArrives(DRESS);
+
+    getStarted();
+    expect(firstPage()).toBe(DRESS);
+  });
+
+  it('arriving while the Store shows is a new page in its history: back returns from it', async () => {
+    render(<MyApp />);
+    await settle();
+    getStarted();
+    reportPageLoaded(config.storeAddress, false);
+
+    linkArrives(DRESS);
+    expect(pagesLoaded()).toEqual([DRESS]);
+    // The page's own navigation, asked about as any other, stays in the web view.
+    expect(askToNavigate(DRESS)).toBe('allow');
+    reportPageLoaded(DRESS, true);
+
+    pressBack();
+    await settle();
+    expect(nativeCommands.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another site', 'https://evil.example/'],
+    ['plain http', 'http://example.com/cart'],
+    ['a script', 'javascript:alert(1)'],
+  ])('is ignored when it is %s, at a start or while the app runs', async (_what, address) => {
+    startedWith(address);
+    render(<MyApp />);
+    await settle();
+    linkArrives(address);
+    getStarted();
+    expect(firstPage()).toBe(config.storeAddress);
+
+    linkArrives(address);
+    expect(pagesLoaded()).toEqual([]);
+  });
+
+  it('outranks the page that Android brought back', async () => {
+    startedWith(DRESS);
+    render(<MyApp restoredAddress="https://example.com/checkout" />);
+    await settle();
+    expect(pagesLoaded()).toEqual([DRESS]);
+  });
+});
+
+describe('a sign-in with Google, as a customer goes', () => {
+  const SIGN_IN =
+    'https://accounts.google.com/o/oauth2/v2/auth?client_id=shop&redirect_uri=https%3A%2F%2Fexample.com%2Fauth%2Fcallback&state=s1';
+  const CALLBACK = 'https://example.com/auth/callback?code=c1&state=s1';
+
+  async function tapSignIn() {
+    render(<MyApp />);
+    await settle();
+    getStarted();
+    reportPageLoaded('https://example.com/account/login', true);
+    // The shop's "Continue with Google" leads the web view to Google's page.
+    expect(askToNavigate(SIGN_IN)).toBe('cancel');
+    await settle();
+  }
+
+  it("opens Google in a Custom Tab in the app's task, and the callback link in the web view", async () => {
+    await tapSignIn();
+    expect(launcherCalls()).toEqual([['sign-in tab', SIGN_IN]]);
+    expect(nativeWebBrowser.openBrowserAsync.mock.calls[0]?.[1]).toMatchObject({
+      createTask: false,
+    });
+    expect(pagesLoaded()).toEqual([]);
+
+    // Google ends on the shop's callback, which Android hands to the app as a link.
+    linkArrives(CALLBACK);
+    expect(pagesLoaded()).toEqual([CALLBACK]);
+    expect(askToNavigate(CALLBACK)).toBe('allow');
+  });
+
+  it('closed without signing in, leaves the web view where it was', async () => {
+    await tapSignIn();
+    expect(pagesLoaded()).toEqual([]);
+    expect(nativeCommands.goBack).not.toHaveBeenCalled();
+    expect(nativeCommands.reload).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,24 @@
+import type { UriHead } from '../../platform/uriParser';
+
+// Google and Facebook refuse to sign a customer in inside an embedded web view, whatever it
+// calls itself, so their sign-in pages open in a Custom Tab.
+const GOOGLE_SIGN_IN_HOST = 'accounts.google.com';
+const FACEBOOK_HOSTS = new Set([
+  'facebook.com',
+  'www.facebook.com',
+  'm.facebook.com',
+  'web.facebook.com',
+]);
+/** Facebook's login dialog, unversioned or at an API version: `/dialog/oauth`, `/v19.0/dialog/oauth`. */
+const FACEBOOK_LOGIN_DIALOG = /^\/(v\d+(\.\d+)*\/)?dialog\/oauth$/;
+
+/**
+ * Whether an https address is a sign-in page that refuses the web view: any page of Google's
+ * accounts host or of a host the shop names, and Facebook's login dialog (the one Facebook
+ * host whose path is read).
+ */
+export function isSignInPage(head: UriHead, signInHosts: readonly string[]): boolean {
+  if (head.protocol !== 'https:') return false;
+  if (head.hostname === GOOGLE_SIGN_IN_HOST || signInHosts.includes(head.hostname)) return true;
+  return FACEBOOK_HOSTS.has(head.hostname) && FACEBOOK_LOGIN_DIALOG.test(head.full().pathname);
+}
