@@ -1,0 +1,205 @@
+/**
+ * @jest-environment node
+ */
+import { execFile, execFileSync } from 'child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'fs';
+import { createServer, type Server } from 'https';
+import type { AddressInfo } from 'net';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import { promisify } from 'util';
+
+import { withoutBuildValues } from '../prebuild';
+
+const run = promisify(execFile);
+const PACKAGE = 'com.example.check';
+const KEY_A = 'ab:'.repeat(31) + 'ab';
+const KEY_B = '0F:'.repeat(31) + '1E';
+const UPPER_A = KEY_A.toUpperCase();
+
+/** Runs one of the scripts as a shop owner would, with only the values given. */
+async function script(name: string, env: Record<string, string>, args: string[] = []) {
+  try {
+    const { stdout, stderr } = await run(process.execPath, [join(__dirname, name), ...args], {
+      env: { ...withoutBuildValues(process.env), ANDROID_CERT_SHA256: '', ...env },
+    });
+    return { code: 0, stdout, stderr };
+  } catch (error) {
+    const failed = error as { code: number; stdout: string; stderr: string };
+    return { code: failed.code, stdout: failed.stdout, stderr: failed.stderr };
+  }
+}
+
+describe('npm run assetlinks', () => {
+  it('prints one statement for the app with every fingerprint in upper case', async () => {
+    const printed = await script('print.js', {
+      ANDROID_PACKAGE: PACKAGE,
+      ANDROID_CERT_SHA256: `${KEY_A}, ${KEY_B}`,
+    });
+    expect(printed.code).toBe(0);
+    expect(JSON.parse(printed.stdout)).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: PACKAGE,
+          sha256_cert_fingerprints: [UPPER_A, KEY_B],
+        },
+      },
+    ]);
+  });
+
+  it.each([
+    ['no fingerprint', '', 'ANDROID_CERT_SHA256 is not set, but it must list'],
+    ['one byte short', KEY_A.slice(3), `ANDROID_CERT_SHA256 holds "${KEY_A.slice(3)}", but each`],
+    ['no colons', 'ab'.repeat(32), 'but each fingerprint must be 32 bytes'],
+    ['a SHA-1 fingerprint', 'ab:'.repeat(19) + 'ab', 'but each fingerprint must be 32 bytes'],
+    ['an empty item', `${KEY_A},`, 'ANDROID_CERT_SHA256 holds "", but each'],
+  ])('stops with one sentence on %s', async (_what, value, says) => {
+    const printed = await script('print.js', { ANDROID_CERT_SHA256: value });
+    expect(printed.code).toBe(1);
+    expect(printed.stdout).toBe('');
+    expect(printed.stderr).toContain(says);
+    expect(printed.stderr).toContain('App signing key certificate');
+    expect(printed.stderr.trim().split('\n')).toHaveLength(1);
+  });
+});
+
+describe('npm run check:assetlinks against a site of its own', () => {
+  type Reply = { status: number; headers: Record<string, string>; body: string };
+  const listFor = (packageName: string, fingerprints: string[]) =>
+    JSON.stringify([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: packageName,
+          sha256_cert_fingerprints: fingerprints,
+        },
+      },
+    ]);
+  const json = (body: string, type = 'application/json'): Reply => ({
+    status: 200,
+    headers: { 'content-type': type },
+    body,
+  });
+
+  let folder: string;
+  let server: Server;
+  let site: string;
+  let reply: Reply;
+  const requested: string[] = [];
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'assetlinks-'));
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        '/CN=localhost',
+        '-addext',
+        'subjectAltName=DNS:localhost',
+        '-keyout',
+        join(folder, 'key.pem'),
+        '-out',
+        join(folder, 'cert.pem'),
+      ],
+      { stdio: 'pipe' },
+    );
+    server = createServer(
+      { key: readFileSync(join(folder, 'key.pem')), cert: readFileSync(join(folder, 'cert.pem')) },
+      (request, response) => {
+        requested.push(request.url ?? '');
+        response.writeHead(reply.status, reply.headers).end(reply.body);
+      },
+    );
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    site = `https://localhost:${(server.address() as AddressInfo).port}/`;
+  });
+  afterAll(async () => {
+    await new Promise((resolve) => server.close(resolve));
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  const check = (fingerprints = `${KEY_A},${KEY_B}`, target = site) =>
+    script(
+      'check.js',
+      {
+        ANDROID_PACKAGE: PACKAGE,
+        ANDROID_CERT_SHA256: fingerprints,
+        NODE_EXTRA_CA_CERTS: join(folder, 'cert.pem'),
+      },
+      [target],
+    );
+
+  it('passes a list that Android would verify, at the well-known address', async () => {
+    reply = json(listFor(PACKAGE, [UPPER_A, KEY_B]), 'application/json; charset=utf-8');
+    requested.length = 0;
+    const checked = await check();
+    expect(checked).toMatchObject({ code: 0, stderr: '' });
+    expect(checked.stdout.trim()).toBe(`✔ ${site}: lets ${PACKAGE} open its links`);
+    expect(requested).toEqual(['/.well-known/assetlinks.json']);
+  });
+
+  type Row = [what: string, reply: () => Reply, says: string];
+  const rows: Row[] = [
+    [
+      'a redirect',
+      () => ({ status: 301, headers: { location: 'https://www.shop.example/x' }, body: '' }),
+      'redirects to https://www.shop.example/x, but Android follows no redirect: serve the list at this address itself',
+    ],
+    [
+      'a missing list',
+      () => ({ status: 404, headers: {}, body: 'no' }),
+      'answers 404, but Android needs 200',
+    ],
+    [
+      'the wrong type',
+      () => json(listFor(PACKAGE, [UPPER_A, KEY_B]), 'text/html'),
+      'is served as text/html, but Android needs Content-Type application/json',
+    ],
+    ['broken JSON', () => json('[{'), 'is not valid JSON'],
+    [
+      'another app only',
+      () => json(listFor('com.example.other', [UPPER_A, KEY_B])),
+      `has no statement that lets ${PACKAGE} handle all URLs`,
+    ],
+    [
+      'a fingerprint short',
+      () => json(listFor(PACKAGE, [UPPER_A])),
+      `does not list ${KEY_B} for ${PACKAGE}`,
+    ],
+  ];
+
+  it.each(rows)('fails on %s with one sentence', async (_what, makeReply, says) => {
+    reply = makeReply();
+    const checked = await check();
+    expect(checked.code).toBe(1);
+    expect(checked.stdout).toBe('');
+    expect(checked.stderr.trim()).toBe(
+      `${new URL('/.well-known/assetlinks.json', site).href} ${says}.`,
+    );
+  });
+
+  it.each([
+    [
+      'a site on http',
+      'http://localhost:1/',
+      'is not https, but Android fetches the list over https only',
+    ],
+    ['no fingerprint to look for', '', 'ANDROID_CERT_SHA256 is not set'],
+  ])('refuses %s before fetching anything', async (_what, target, says) => {
+    requested.length = 0;
+    const checked = await (target === '' ? check('') : check(undefined, target));
+    expect(checked.code).toBe(1);
+    expect(checked.stderr).toContain(says);
+    expect(requested).toEqual([]);
+  });
+});
