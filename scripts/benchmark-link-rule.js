@@ -24,7 +24,11 @@ function percentile(sorted, p) {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-const launcher = { canOpen: async () => true, open: async () => 'started' };
+const launcher = {
+  ownPackage: 'com.zarvo.shop',
+  canOpen: async () => true,
+  open: async () => 'started',
+};
 const signInTab = { open: async () => 'started' };
 const config = readBuildConfig({});
 const ms = (value) => `${value.toFixed(4)} ms`;

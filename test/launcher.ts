@@ -1,4 +1,5 @@
 import type { BrowsableLauncher } from '../modules/browsable-launcher';
+import { DEFAULTS } from '../src/config/buildValues';
 
 // Phones, as the URL launcher sees them: which addresses the can-open question says some app
 // claims (since Android 11 only the manifest's declared schemes are visible to it), which
@@ -25,6 +26,8 @@ export type PhoneName = keyof typeof PHONES;
 
 /** The native half of the browsable launcher module: what Android does with its intent. */
 export const nativeLauncher = {
+  // As built with the default values.
+  ownPackage: DEFAULTS.ANDROID_PACKAGE,
   canOpen: jest.fn<Promise<boolean>, [string, string | null]>(),
   open: jest.fn<Promise<boolean>, [string, string | null]>(),
 };

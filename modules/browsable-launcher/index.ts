@@ -1,6 +1,8 @@
 import { requireNativeModule } from 'expo';
 
 export type BrowsableLauncher = {
+  /** This app's own application id; null before Android gave the module its context. */
+  readonly ownPackage: string | null;
   /**
    * Whether some app may be opened for the address from a web page, in the named package when
    * one is given: the question answered for the very intent that `open` would start.

@@ -10,6 +10,8 @@ export type OpenResult =
 
 /** Hands addresses to the phone's other apps, as a browser does. */
 export type UrlLauncher = {
+  /** This app's own application id, when the phone has told it. */
+  readonly ownPackage: string | undefined;
   /** Whether some other app can open the address. */
   canOpen(uri: URL): Promise<boolean>;
   /**
@@ -28,6 +30,7 @@ function isWebScheme(protocol: string): protocol is keyof typeof PLAIN_WEB_ADDRE
 
 function launcherOver(native: BrowsableLauncher): UrlLauncher {
   return {
+    ownPackage: native.ownPackage ?? undefined,
     async canOpen(uri) {
       if (await native.canOpen(uri.href, null)) return true;
       return isWebScheme(uri.protocol)
@@ -54,5 +57,5 @@ export function installUrlLauncher(): void {
 
 /** The launcher installed at start-up; its calls fail when there is none. */
 export function urlLauncher(): UrlLauncher {
-  return installed ?? { canOpen: notInstalled, open: notInstalled };
+  return installed ?? { ownPackage: undefined, canOpen: notInstalled, open: notInstalled };
 }

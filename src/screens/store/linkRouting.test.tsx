@@ -177,6 +177,99 @@ describe('links the web view cannot show', () => {
       [['open', 'market://details?id=com.example.app', 'com.android.vending']],
       [],
     ],
+    // Read as Android reads them: the data before the last "#", the selector's fields dropped.
+    ['intent:tel:5551234#Intent;end', FEW_APPS, 'cancel', open('tel:5551234'), []],
+    [
+      'intent://x#Intent;scheme=geo;SEL;scheme=https;package=com.evil.app;end',
+      ALL_APPS,
+      'cancel',
+      open('geo://x'),
+      [],
+    ],
+    // No data of its own, or more than viewing asked: its fallback, else its listing.
+    [
+      'intent:tel:5551234#Intent;action=android.intent.action.CALL;package=com.whatsapp;end',
+      ALL_APPS,
+      'cancel',
+      [['open', 'market://details?id=com.whatsapp', 'com.android.vending']],
+      [],
+    ],
+    [
+      'intent:#Intent;package=com.example.app;S.browser_fallback_url=https%3A%2F%2Fshop.example%2Fapp;end',
+      ALL_APPS,
+      'cancel',
+      [],
+      ['https://shop.example/app'],
+    ],
+    // A site's "open in the app" banner for this very app: the page stays here.
+    [
+      'intent://example.com/products/7#Intent;scheme=https;package=com.zarvo.shop;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fy;end',
+      ALL_APPS,
+      'cancel',
+      [],
+      ['https://example.com/products/7'],
+    ],
+    [
+      'intent://product/7#Intent;scheme=zarvo;package=com.zarvo.shop;S.browser_fallback_url=https%3A%2F%2Fexample.com%2Fproducts%2F7;end',
+      ALL_APPS,
+      'cancel',
+      [],
+      ['https://example.com/products/7'],
+    ],
+    [
+      'intent://evil.example/#Intent;scheme=https;package=com.zarvo.shop;end',
+      ALL_APPS,
+      'cancel',
+      [],
+      [],
+    ],
+    // Play Store pages open the Play Store app; without it, the page.
+    [
+      'https://play.google.com/store/apps/details?id=com.whatsapp&referrer=utm_source%3Dshop',
+      ALL_APPS,
+      'cancel',
+      [
+        [
+          'open',
+          'market://details?id=com.whatsapp&referrer=utm_source%3Dshop',
+          'com.android.vending',
+        ],
+      ],
+      [],
+    ],
+    [
+      'https://play.google.com/store/apps/details?id=com.whatsapp',
+      FEW_APPS,
+      'cancel',
+      [['open', 'market://details?id=com.whatsapp', 'com.android.vending']],
+      ['https://play.google.com/store/apps/details?id=com.whatsapp'],
+    ],
+    [
+      'intent://send?phone=1#Intent;scheme=whatsapp;package=com.whatsapp;S.browser_fallback_url=https%3A%2F%2Fplay.google.com%2Fstore%2Fapps%2Fdetails%3Fid%3Dcom.whatsapp;end',
+      ALL_APPS,
+      'cancel',
+      [['open', 'whatsapp://send?phone=1', 'com.whatsapp']],
+      [],
+    ],
+    [
+      'intent://send?phone=1#Intent;scheme=whatsapp;package=com.whatsapp;S.browser_fallback_url=https%3A%2F%2Fplay.google.com%2Fstore%2Fapps%2Fdetails%3Fid%3Dcom.whatsapp;end',
+      FEW_APPS,
+      'cancel',
+      [
+        ['open', 'whatsapp://send?phone=1', 'com.whatsapp'],
+        ['open', 'market://details?id=com.whatsapp', 'com.android.vending'],
+      ],
+      ['https://play.google.com/store/apps/details?id=com.whatsapp'],
+    ],
+    ['https://play.google.com/store/apps/dev?id=123', ALL_APPS, 'allow', [], []],
+    ['https://play.google.com/store/apps/details?id=notanid', ALL_APPS, 'allow', [], []],
+    [
+      'https://play.google.com.evil.example/store/apps/details?id=com.x.y',
+      ALL_APPS,
+      'allow',
+      [],
+      [],
+    ],
     ['intent://x#Intent;end', ALL_APPS, 'cancel', [], []],
     ['intent://wa.me/1', ALL_APPS, 'cancel', [], []],
     ['intent:#Intent;scheme=javascript;end', ALL_APPS, 'cancel', [], []],
@@ -184,12 +277,13 @@ describe('links the web view cannot show', () => {
     ['content://com.android.contacts/contacts/1', ALL_APPS, 'cancel', [], []],
     ['file:///sdcard/x.html', ALL_APPS, 'cancel', [], []],
     ['FILE:///sdcard/x.html', ALL_APPS, 'cancel', [], []],
+    // A refused target keeps its web fallback.
     [
       'intent://com.android.contacts/contacts/1#Intent;scheme=content;S.browser_fallback_url=https%3A%2F%2Fshop.example%2F;end',
       ALL_APPS,
       'cancel',
       [],
-      [],
+      ['https://shop.example/'],
     ],
     [
       'intent:///sdcard/x.html#Intent;scheme=file;package=com.whatsapp;end',
@@ -212,6 +306,26 @@ describe('links the web view cannot show', () => {
     expect(pagesLoaded()).toEqual(pages);
     // No app for a link is no failure: nothing is shown and nothing is reported.
     expect(unhandled).not.toHaveBeenCalled();
+  });
+});
+
+describe('a Play Store page the phone has no Play Store for', () => {
+  it('loads in the web view once, and is sent to the Play Store again when followed later', async () => {
+    usePhone(FEW_APPS);
+    renderScreen(<MyWebView />);
+    const page = 'https://play.google.com/store/apps/details?id=com.whatsapp';
+
+    expect(askToNavigate(page)).toBe('cancel');
+    await settle();
+    expect(pagesLoaded()).toEqual([page]);
+    // The load the app asked for is let through, or it would go round for ever.
+    expect(askToNavigate(page)).toBe('allow');
+    await settle();
+    expect(pagesLoaded()).toEqual([page]);
+
+    expect(askToNavigate(page)).toBe('cancel');
+    await settle();
+    expect(pagesLoaded()).toEqual([page, page]);
   });
 });
 
@@ -266,6 +380,7 @@ describe('where an address belongs', () => {
     whatsAppApiHost: 'api.whatsapp.com',
     externalLinkHosts: ['t.me', 'm.me'],
     signInHosts: ['login.shop.example'],
+    shopHosts: ['example.com'],
   };
   type Row = [address: string, route: Route['kind'], handedOffAs: string | undefined];
   const rows: Row[] = [

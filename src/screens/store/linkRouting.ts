@@ -1,3 +1,4 @@
+import type { SignInTab } from '../../platform/signInTab';
 import { parseUriHead, tryParseUri, type UriHead } from '../../platform/uriParser';
 import type { UrlLauncher } from '../../platform/urlLauncher';
 import type {
@@ -5,9 +6,9 @@ import type {
   NavigationDecisionHook,
   PageLoader,
 } from '../../platform/webViewTypes';
-import type { SignInTab } from '../../platform/signInTab';
 import { parseIntentAddress } from './intentAddress';
 import { externalLinkPrefixes, handOff, makeLinkRule } from './linkRule';
+import { playStoreListing } from './playStore';
 import { isSignInPage } from './signInPage';
 
 /** The schemes Android's web view shows itself; any other ends on its "unknown scheme" page. */
@@ -30,6 +31,8 @@ export type LinkHosts = {
   readonly externalLinkHosts: readonly string[];
   /** Further hosts, chosen by the shop, whose pages open in a Custom Tab. */
   readonly signInHosts: readonly string[];
+  /** The shop's own hosts: the store address's, then those whose links open the app. */
+  readonly shopHosts: readonly string[];
 };
 
 /** What becomes of one address beyond the three prefixes; addresses are parsed only when used. */
@@ -43,6 +46,8 @@ export type Route =
   | { readonly kind: 'open app'; readonly address: () => URL }
   /** A sign-in page that refuses the web view: opened in a Custom Tab, never in another app. */
   | { readonly kind: 'sign in'; readonly address: () => URL }
+  /** A Play Store page: the Play Store app at its listing, else the page in the web view. */
+  | { readonly kind: 'play store'; readonly page: URL; readonly listing: URL }
   | { readonly kind: 'intent'; readonly text: () => string };
 
 /** Where an address that none of the three prefixes claims belongs, from its head. */
@@ -53,8 +58,10 @@ export function routeFor(head: UriHead | undefined, hosts: LinkHosts): Route {
   if (!WEB_VIEW_SCHEMES.has(head.protocol)) return { kind: 'open app', address: head.full };
   if (head.protocol !== 'https:') return { kind: 'web view' };
   if (isSignInPage(head, hosts.signInHosts)) return { kind: 'sign in', address: head.full };
+  const listing = playStoreListing(head);
+  if (listing !== undefined) return { kind: 'play store', page: head.full(), listing };
 
-  // The one host whose path matters, and so the one whose whole address is parsed at once.
+  // The one WhatsApp host whose path matters, and so the one whose whole address is parsed.
   if (head.hostname === WHATSAPP_WEB_HOST && head.full().pathname === '/send') {
     // The web client's chat link carries exactly the query of the API host's.
     const search = head.full().search;
@@ -79,6 +86,16 @@ export function makeLinkRouting(
   signInTab: SignInTab,
 ): NavigationDecisionHook {
   const rule = makeLinkRule(externalLinkPrefixes(hosts), launcher);
+  // A page the routing itself sent the view to, as the last resort for it: let it load then,
+  // or the same route would send it on again.
+  let showingItself: string | undefined;
+  const showInView = (view: PageLoader, address: string) => {
+    showingItself = address;
+    view.load(address);
+  };
+
+  const isShopPage = (url: URL | undefined) =>
+    url?.protocol === 'https:' && hosts.shopHosts.includes(url.hostname);
 
   // As a browser resolves an intent: its app (in the package it names), else its web fallback,
   // else the named app's store listing.
@@ -86,9 +103,16 @@ export function makeLinkRouting(
     const intent = parseIntentAddress(text);
     if (intent === undefined) return;
     const target = intent.target === undefined ? undefined : tryParseUri(intent.target);
-    if (target !== undefined && REFUSED_SCHEMES.has(target.protocol)) return;
-    if (target !== undefined && (await launcher.open(target, intent.packageName)) !== 'no app') {
+    // A site's "open in the app" banner names this app: the page stays here, and nothing starts.
+    if (intent.packageName !== undefined && intent.packageName === launcher.ownPackage) {
+      const page = isShopPage(target) ? target?.href : intent.fallback;
+      if (page !== undefined) view.load(page);
       return;
+    }
+    // This app's files and other apps' data are never handed on; the web page may still show.
+    const refused = target !== undefined && REFUSED_SCHEMES.has(target.protocol);
+    if (target !== undefined && !refused) {
+      if ((await launcher.open(target, intent.packageName)) !== 'no app') return;
     }
     if (intent.fallback !== undefined) {
       // The fallback may itself belong to another app: ask about it as about any link.
@@ -97,7 +121,7 @@ export function makeLinkRouting(
       else await answer.handOff?.(view);
       return;
     }
-    if (intent.packageName !== undefined) {
+    if (intent.packageName !== undefined && !refused) {
       const listing = new URL(`market://details?id=${intent.packageName}`);
       await launcher.open(listing, PLAY_STORE_PACKAGE);
     }
@@ -115,6 +139,16 @@ export function makeLinkRouting(
         return { decision: 'cancel', handOff: () => launcher.open(route.address()) };
       case 'sign in':
         return { decision: 'cancel', handOff: () => signInTab.open(route.address()) };
+      case 'play store':
+        // The Play site in a web view asks for a Google sign-in that it cannot give.
+        return {
+          decision: 'cancel',
+          handOff: async (view) => {
+            if ((await launcher.open(route.listing, PLAY_STORE_PACKAGE)) === 'no app') {
+              showInView(view, route.page.href);
+            }
+          },
+        };
       case 'intent':
         return { decision: 'cancel', handOff: (view) => openIntent(route.text(), view) };
     }
@@ -124,6 +158,10 @@ export function makeLinkRouting(
     const head = request.url === undefined ? undefined : parseUriHead(request.url);
     const answer = rule(request, head);
     if (answer.decision === 'cancel' || request.url === undefined) return answer;
+    if (showingItself !== undefined && request.url === showingItself) {
+      showingItself = undefined;
+      return { decision: 'allow' };
+    }
     return answerFor(routeFor(head, hosts));
   };
   return decide;

@@ -69,6 +69,7 @@ describe('the routing, reading each address once and only as far as it must', ()
   function recorder() {
     const calls: string[] = [];
     const launcher: UrlLauncher = {
+      ownPackage: 'com.zarvo.shop',
       canOpen: async (uri) => {
         calls.push(`canOpen ${uri.href}`);
         return !uri.href.startsWith('tel:');

@@ -17,6 +17,9 @@ class BrowsableLauncherModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("BrowsableLauncher")
 
+    // This app's own application id, as installed: an intent for it is one that stays in the app.
+    Constant("ownPackage") { appContext.reactContext?.packageName }
+
     // The very intent that open starts, so that the two never disagree.
     AsyncFunction("canOpen") { address: String, packageName: String? ->
       val context = appContext.reactContext
