@@ -1,3 +1,9 @@
+// Every test starts from the default build values, whatever the shell exports; a test that
+// needs others sets them itself.
+for (const name of Object.keys(jest.requireActual('../src/config/buildValues').DEFAULTS)) {
+  delete process.env[name];
+}
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -36,8 +42,17 @@ jest.mock('expo-modules-core', () => {
     BrowsableLauncher: nativeLauncher,
     ExpoWebBrowser: nativeWebBrowser,
   };
+  // The app's config as the build embeds it, with the default values.
+  const constants = {
+    ...actual.requireOptionalNativeModule('ExponentConstants'),
+    manifest: JSON.stringify({
+      name: jest.requireActual('../src/config/buildValues').DEFAULTS.APP_NAME,
+    }),
+  };
   return {
     ...actual,
     requireNativeModule: (name: string) => doubles[name] ?? actual.requireNativeModule(name),
+    requireOptionalNativeModule: (name: string) =>
+      name === 'ExponentConstants' ? constants : actual.requireOptionalNativeModule(name),
   };
 });

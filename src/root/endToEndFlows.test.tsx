@@ -4,7 +4,7 @@ import { join } from 'path';
 import { parse, parseAllDocuments } from 'yaml';
 
 import eas from '../../eas.json';
-import { DEFAULTS } from '../config/buildConfig';
+import { DEFAULTS } from '../config/buildValues';
 import { config } from '../config/config';
 import { MyApp } from './MyApp';
 import { runStartupRegistration } from './startupRegistration';
@@ -111,8 +111,43 @@ const appSelectors = selectors.filter(
   (found) => found.text === undefined || !SHOP_PAGE.texts.includes(found.text),
 );
 
+/**
+ * What keeps the cloud workflow's flow parameters from fitting the build that the e2e-test
+ * profile makes; empty when they fit.
+ */
+function mismatches(profileEnv: Record<string, string | undefined>, params: Params): string[] {
+  const problems: string[] = [];
+  const appId = profileEnv.ANDROID_PACKAGE ?? DEFAULTS.ANDROID_PACKAGE;
+  if (params.MAESTRO_APP_ID !== appId) {
+    problems.push(`MAESTRO_APP_ID is ${params.MAESTRO_APP_ID}, the build's id ${appId}`);
+  }
+  for (const name of ['MAESTRO_FIRST_PAGE_TEXT', 'MAESTRO_LINK_TEXT'] as const) {
+    if (!params[name]) problems.push(`${name} is not set`);
+  }
+  // Only the default store's first page is known here.
+  const store = profileEnv.EXPO_PUBLIC_STORE_URL ?? DEFAULTS.EXPO_PUBLIC_STORE_URL;
+  if (store === SHOP_PAGE.address) {
+    const texts = [params.MAESTRO_FIRST_PAGE_TEXT, params.MAESTRO_LINK_TEXT];
+    if (JSON.stringify(texts) !== JSON.stringify(SHOP_PAGE.texts)) {
+      problems.push(`the texts are not those of ${store}`);
+    }
+  }
+  return problems;
+}
+
+/** The flows as Maestro runs them with these parameters: their app ids and the texts they seek. */
+function flowsWith(params: Params) {
+  const read = readFlows(params);
+  return {
+    appIds: new Set(read.map((flow) => flow.appId)),
+    texts: read
+      .flatMap((flow) => flow.commands.flatMap(selectorsOf))
+      .flatMap(({ text }) => (text === undefined ? [] : [text])),
+  };
+}
+
 describe('the end-to-end flows', () => {
-  it('are there, for the app the e2e-test build makes, with commands Maestro documents', () => {
+  it('are there, with commands Maestro documents, and with no parameters test the default build', () => {
     expect(flows.map((flow) => flow.file).sort()).toEqual([
       'back-on-intro-closes.yaml',
       'back-walks-store-history-then-closes.yaml',
@@ -123,35 +158,65 @@ describe('the end-to-end flows', () => {
       expect(flow.appId).toBe(DEFAULTS.ANDROID_PACKAGE);
       for (const command of flow.commands) expect(COMMANDS).toContain(commandName(command));
     }
-    expect(eas.build['e2e-test'].env).toEqual({
-      EXPO_PUBLIC_STORE_URL: SHOP_PAGE.address,
-      ANDROID_PACKAGE: DEFAULTS.ANDROID_PACKAGE,
-    });
+    expect(SHOP_PAGE.address).toBe(DEFAULTS.EXPO_PUBLIC_STORE_URL);
     expect(config.storeAddress).toBe(SHOP_PAGE.address);
   });
 
-  it('get from the cloud workflow the parameters of the build it makes', () => {
+  const shopProfile = {
+    EXPO_PUBLIC_STORE_URL: 'https://boutique.example/',
+    ANDROID_PACKAGE: 'com.example.boutique',
+  };
+  const shopParams: Params = {
+    MAESTRO_APP_ID: 'com.example.boutique',
+    MAESTRO_FIRST_PAGE_TEXT: 'New arrivals',
+    MAESTRO_LINK_TEXT: 'Dresses',
+  };
+  const defaultParams: Params = {
+    MAESTRO_APP_ID: DEFAULTS.ANDROID_PACKAGE,
+    MAESTRO_FIRST_PAGE_TEXT: SHOP_PAGE.texts[0],
+    MAESTRO_LINK_TEXT: SHOP_PAGE.texts[1],
+  };
+  type Row = [what: string, profileEnv: Record<string, string>, params: Params, fits: boolean];
+  const rows: Row[] = [
+    ['the default build', { EXPO_PUBLIC_STORE_URL: SHOP_PAGE.address }, defaultParams, true],
+    ["a shop's build, both changed together", shopProfile, shopParams, true],
+    ["a shop's build with the default parameters", shopProfile, defaultParams, false],
+    [
+      "the default build with a shop's parameters",
+      { ANDROID_PACKAGE: DEFAULTS.ANDROID_PACKAGE },
+      shopParams,
+      false,
+    ],
+    [
+      "a shop's build without its page texts",
+      shopProfile,
+      { MAESTRO_APP_ID: 'com.example.boutique' },
+      false,
+    ],
+  ];
+  it.each(rows)('parameters that fit the build it makes: %s', (_what, profileEnv, params, fits) => {
+    expect(mismatches(profileEnv, params).length === 0).toBe(fits);
+  });
+
+  it('get from the cloud workflow parameters that fit the e2e-test build, and reach every flow', () => {
     const workflow = parse(
       readFileSync(join(__dirname, '../../.eas/workflows/e2e-test-android.yml'), 'utf8'),
     );
     const params: Params = workflow.jobs.maestro_test.env;
-    expect(params.MAESTRO_APP_ID).toBe(eas.build['e2e-test'].env.ANDROID_PACKAGE);
-    expect(readFlows(params)).toEqual(readFlows());
+    const profileEnv: Record<string, string> = eas.build['e2e-test'].env;
+    expect(mismatches(profileEnv, params)).toEqual([]);
+    const run = flowsWith(params);
+    expect(run.appIds).toEqual(new Set([params.MAESTRO_APP_ID]));
+    expect(run.texts).toEqual(
+      expect.arrayContaining([params.MAESTRO_FIRST_PAGE_TEXT, params.MAESTRO_LINK_TEXT]),
+    );
   });
 
   it("take another shop's build and page from their parameters, leaving none of the defaults", () => {
-    const shop = {
-      MAESTRO_APP_ID: 'com.example.boutique',
-      MAESTRO_FIRST_PAGE_TEXT: 'New arrivals',
-      MAESTRO_LINK_TEXT: 'Dresses',
-    };
-    const shopFlows = readFlows(shop);
-    const texts = shopFlows
-      .flatMap((flow) => flow.commands.flatMap(selectorsOf))
-      .flatMap(({ text }) => (text === undefined ? [] : [text]));
-    expect(new Set(shopFlows.map((flow) => flow.appId))).toEqual(new Set([shop.MAESTRO_APP_ID]));
+    const { appIds, texts } = flowsWith(shopParams);
+    expect(appIds).toEqual(new Set([shopParams.MAESTRO_APP_ID]));
     expect(texts).toEqual(
-      expect.arrayContaining([shop.MAESTRO_FIRST_PAGE_TEXT, shop.MAESTRO_LINK_TEXT]),
+      expect.arrayContaining([shopParams.MAESTRO_FIRST_PAGE_TEXT, shopParams.MAESTRO_LINK_TEXT]),
     );
     for (const text of SHOP_PAGE.texts) expect(texts).not.toContain(text);
   });

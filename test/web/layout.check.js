@@ -3,7 +3,12 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
+const { readBuildConfig } = require('../../src/config/buildConfig');
 const { openPreview } = require('./browser');
+
+// The web build is made with the values the shell exports, a shop's own among them, so the
+// checks read the same values on purpose.
+const { appName, storeAddress } = readBuildConfig(process.env);
 
 const TAGLINE = 'Step Into Style. Your Fashion Journey Begins Here...';
 const TOLERANCE = 0.5;
@@ -32,7 +37,7 @@ for (const [width, height] of [
     after(() => page.close());
 
     it('names the tab after the app, on both screens', async () => {
-      assert.equal(await page.title(), 'zarvo');
+      assert.equal(await page.title(), appName);
     });
 
     it('shows a white page', async () => {
@@ -48,8 +53,9 @@ for (const [width, height] of [
 
     it('shows the logo 200 px wide at its own aspect ratio, centred', async () => {
       // react-native-web draws an image as a box with a hidden <img> inside for its name.
-      const logo = await page.locator('div[role="img"][aria-label="zarvo"]').boundingBox();
-      const natural = await page.locator('img[alt="zarvo"]').evaluate(async (image) => {
+      const name = JSON.stringify(appName);
+      const logo = await page.locator(`div[role="img"][aria-label=${name}]`).boundingBox();
+      const natural = await page.locator(`img[alt=${name}]`).evaluate(async (image) => {
         await image.decode();
         return { width: image.naturalWidth, height: image.naturalHeight };
       });
@@ -100,6 +106,12 @@ for (const [width, height] of [
       near(height - (button.y + button.height), 60, 'band below the button');
     });
 
+    it('makes "Get Started" at least Android\'s 48 × 48 touch target', async () => {
+      const button = await page.getByRole('button', { name: 'Get Started' }).boundingBox();
+      assert.ok(button.height >= 48, `button height: ${button.height}`);
+      assert.ok(button.width >= 48, `button width: ${button.width}`);
+    });
+
     it('"Get Started" shows the Store screen with its 16 px bar over the store', async () => {
       await page.getByRole('button', { name: 'Get Started' }).click();
       const frame = page.locator('iframe[title="Store"]');
@@ -109,9 +121,9 @@ for (const [width, height] of [
       near(bar.y, 0, 'bar top');
       const store = await frame.boundingBox();
       near(store.y, 16, 'store frame top');
-      assert.equal(await frame.getAttribute('src'), 'https://example.com/');
+      assert.equal(await frame.getAttribute('src'), storeAddress);
       assert.equal(await page.getByRole('button', { name: 'Get Started' }).count(), 0);
-      assert.equal(await page.title(), 'zarvo');
+      assert.equal(await page.title(), appName);
     });
   });
 }
