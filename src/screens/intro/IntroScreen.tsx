@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appName } from '../../platform/appName';
 import { ACCENT, WHITE } from '../colors';
 import { useReplaceScreen } from '../screenSwitch';
 import { MyWebView } from '../store/MyWebView';
@@ -22,7 +23,8 @@ export function IntroScreen() {
           accessibilityIgnoresInvertColors
           accessible
           accessibilityRole="image"
-          accessibilityLabel="zarvo"
+          // The shop's logo says its name, whichever shop the app was built for.
+          accessibilityLabel={appName()}
           testID="intro-logo"
           style={LOGO_SIZE}
         />
@@ -59,7 +61,9 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 24,
     paddingVertical: 10,
-    minHeight: 40,
+    // Android's smallest touch target.
+    minHeight: 48,
+    minWidth: 48,
     justifyContent: 'center',
   },
   buttonPressed: { opacity: 0.85 },
