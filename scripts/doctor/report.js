@@ -18,14 +18,6 @@ const EXCUSES = {
     label: 'skipped (needs the network)',
     applies: (output) => output.includes('Directory check failed with unexpected server response'),
   },
-  // The release commands run the eas-cli of the lock file, so that every build of the shop is
-  // made the same way; the legacy expo-cli is still refused.
-  'Check for legacy global CLI installed locally': {
-    label: 'accepted (eas-cli is pinned for the release commands)',
-    applies: (output) =>
-      output.includes('EAS CLI should not be installed in your project.') &&
-      !output.includes('Remove expo-cli from your project dependencies.'),
-  },
 };
 
 /**

@@ -23,7 +23,7 @@ function output(marks: [string, string][], afterSummary: string): string {
 }
 
 describe("reading expo-doctor's output", () => {
-  it('excuses the network checks that say the network is missing, and the pinned eas-cli', () => {
+  it('excuses the network checks that say the network is missing, and nothing else', () => {
     const report = readDoctorOutput(
       output(
         [
@@ -40,15 +40,15 @@ describe("reading expo-doctor's output", () => {
       excused: [
         { name: SCHEMA, label: 'skipped (needs the network)' },
         { name: DIRECTORY, label: 'skipped (needs the network)' },
-        { name: LOCAL_CLI, label: 'accepted (eas-cli is pinned for the release commands)' },
       ],
-      failed: [],
+      failed: [LOCAL_CLI],
     });
   });
 
   it.each([
     ['another check fails', 'Check for lock file', NO_NETWORK],
     ['a network check fails for another reason', SCHEMA, 'Field "android.package" is invalid'],
+    ['eas-cli is installed in the project', LOCAL_CLI, EAS_CLI_ISSUE],
     ['the legacy expo-cli is installed', LOCAL_CLI, `${EAS_CLI_ISSUE}\n${EXPO_CLI_ISSUE}`],
   ])('fails when %s', (_case, name, detail) => {
     const report = readDoctorOutput(output([['✖', name]], detail));

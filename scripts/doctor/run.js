@@ -1,7 +1,7 @@
 // @ts-check
 // Runs expo-doctor offline and fails on every failed check, except one that failed only because
-// it could not reach the network, which our machines do not have, or one we accept on purpose:
-// each of those is reported in one line. expo-doctor's own output is shown only when a check
+// it could not reach the network, which our machines do not have: each of those is reported in
+// one line. expo-doctor's own output is shown only when a check
 // really fails.
 //   node scripts/doctor/run.js
 const { spawnSync } = require('child_process');

@@ -5,7 +5,7 @@ import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-// eas.json read by the build service's own reader, the one that the pinned eas-cli uses, so a
+// eas.json read by the build service's own reader, the one that eas-cli itself uses, so a
 // profile it would refuse or read otherwise fails here and not at the first cloud build.
 const ROOT = join(__dirname, '../..');
 const easJson = EasJsonAccessor.fromProjectPath(ROOT);
@@ -13,18 +13,22 @@ const buildProfile = (name: string) =>
   EasJsonUtils.getBuildProfileAsync(easJson, Platform.ANDROID, name);
 
 describe('the release profiles', () => {
-  it('run with the eas-cli that the lock file pins, which keeps the version code', async () => {
-    const pinned = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).devDependencies[
-      'eas-cli'
-    ];
-    const installed = JSON.parse(
-      readFileSync(join(ROOT, 'node_modules/eas-cli/package.json'), 'utf8'),
+  it('ask for the eas-cli whose reader reads them, run by npx at that version', async () => {
+    const reader = JSON.parse(
+      readFileSync(join(ROOT, 'node_modules/@expo/eas-json/package.json'), 'utf8'),
     ).version;
-    expect(pinned).toBe(installed);
     expect(await EasJsonUtils.getCliConfigAsync(easJson)).toEqual({
-      version: `>= ${installed}`,
+      version: `>= ${reader}`,
       appVersionSource: 'remote',
     });
+    // Expo asks for eas-cli outside the project: never one of its dependencies.
+    const manifest = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+    expect({ ...manifest.dependencies, ...manifest.devDependencies }).not.toHaveProperty('eas-cli');
+    const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
+    const versions = [...readme.matchAll(/npx eas-cli@([\w.-]+)/g)].map((match) => match[1]);
+    expect(versions.length).toBeGreaterThan(0);
+    expect(new Set(versions)).toEqual(new Set([reader]));
+    expect(readme).not.toMatch(/npx eas /);
   });
 
   it('build a Play app bundle for the store, signed with the upload key the service keeps, one version code up each time', async () => {
