@@ -10,7 +10,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   return {
     ...config,
     name: values.appName,
-    slug: 'zarvo-shop',
+    // The build service names the project after it.
+    slug: values.appSlug,
     version: '1.0.0',
     orientation: 'portrait',
     // The shop's pages are drawn for a light theme: with the phone's dark theme, the web view
@@ -41,7 +42,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // libraries.
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
         // The connection watcher asks for Wi-Fi details too; knowing that it is up is enough.
@@ -57,6 +57,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withRestoredAddress.ts',
       './plugins/withLinkQueries.ts',
       './plugins/withCaptureQueries.ts',
+      // After the permissions above are blocked: it declares its own.
+      './plugins/withDownloadPermission.ts',
       [
         'expo-splash-screen',
         {

@@ -98,20 +98,30 @@ describe('the generated Android manifest', () => {
     },
   );
 
-  it('asks for no permission but INTERNET and ACCESS_NETWORK_STATE, whatever the libraries ask for', () => {
+  it('asks for no permission but INTERNET and ACCESS_NETWORK_STATE, and storage only below Android 10, whatever the libraries ask for', () => {
     const permissions = elements(manifest, 'uses-permission');
     const removed = permissions
       .filter((tag) => attribute(tag, 'tools:node') === 'remove')
       .map((tag) => attribute(tag, 'android:name'));
-    const kept = permissions
-      .filter((tag) => attribute(tag, 'tools:node') !== 'remove')
-      .map((tag) => attribute(tag, 'android:name'));
-    expect(kept).toEqual(['android.permission.INTERNET']);
+    const kept = permissions.filter((tag) => attribute(tag, 'tools:node') !== 'remove');
+    expect(kept.map((tag) => attribute(tag, 'android:name'))).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
+    // The web view library asks for it before a download below Android 10 (API 29); a
+    // library's own declaration, with a higher limit, gives way to this one.
+    const storage = kept[1]!;
+    expect(attribute(storage, 'android:maxSdkVersion')).toBe('28');
+    expect(attribute(storage, 'tools:replace')).toBe('android:maxSdkVersion');
+    expect(manifest).toMatch(/xmlns:tools="http:\/\/schemas.android.com\/tools"/);
     // What the build merges in from the libraries' own manifests, unless removed here.
     const merged = libraryPermissions().filter((name) => !removed.includes(name));
-    expect([...new Set([...kept, ...merged])].sort()).toEqual([
+    expect(
+      [...new Set([...kept.map((tag) => attribute(tag, 'android:name')), ...merged])].sort(),
+    ).toEqual([
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.INTERNET',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
     expect(removed.sort()).toEqual([
       'android.permission.ACCESS_WIFI_STATE',
@@ -119,7 +129,6 @@ describe('the generated Android manifest', () => {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
   });
 

@@ -43,6 +43,7 @@ describe('Expo reading the configuration', () => {
     expect(run.status).toBe(0);
     expect(JSON.parse(run.stdout)).toMatchObject({
       name: 'Check Shop',
+      slug: 'check-shop',
       android: { package: 'com.example.Check' },
       extra: { eas: { projectId: '0f6e8c1a-3b2d-4c5e-9f70-8a1b2c3d4e5f' } },
     });

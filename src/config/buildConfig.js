@@ -8,6 +8,7 @@ const { DEFAULTS, buildValues, valueOf } = require('./buildValues');
 /** @typedef {import('./buildValues').VariableName} VariableName */
 /** @typedef {import('./buildValues').BuildEnv} BuildEnv */
 /** @typedef {import('./buildValues').BuildConfig} BuildConfig */
+/** @typedef {BuildConfig & { appSlug: string }} CheckedConfig the values, and the slug that only the build needs */
 /** @typedef {(value: string) => string | undefined} Rule */
 
 /**
@@ -72,6 +73,27 @@ function projectIdRule(value) {
   return /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(value)
     ? undefined
     : 'must be the project id that the build service prints, a UUID such as 0f6e8c1a-3b2d-4c5e-9f70-8a1b2c3d4e5f';
+}
+
+// The build service's form of a project's slug.
+/** @type {Rule} */
+function slugRule(value) {
+  return /^[A-Za-z0-9_-]+$/.test(value)
+    ? undefined
+    : 'must be the build service\'s project slug: letters, digits, "-" and "_" only';
+}
+
+/**
+ * A slug made from the app's name: "Café Élise" → "cafe-elise".
+ * @param {string} name
+ */
+function slugOf(name) {
+  return name
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
 }
 
 /** @type {Rule} */
@@ -160,6 +182,7 @@ const RULES = /** @type {const} */ ([
   ['EXPO_PUBLIC_APP_LINK_HOSTS', hostListRule, true],
   ['EXPO_PUBLIC_SIGN_IN_HOSTS', hostListRule, true],
   ['APP_NAME', anyText, false],
+  ['APP_SLUG', slugRule, true],
   ['ANDROID_PACKAGE', androidPackageRule, false],
   ['EAS_PROJECT_ID', projectIdRule, true],
 ]);
@@ -168,18 +191,25 @@ const RULES = /** @type {const} */ ([
  * Reads and checks every build-time value; an unset one takes its default.
  * Throws one sentence about the first bad value.
  * @param {BuildEnv} env
- * @returns {BuildConfig}
+ * @returns {CheckedConfig}
  */
 function readBuildConfig(env) {
   for (const [name, rule, mayBeEmpty] of RULES) check(env, name, rule, mayBeEmpty);
-  return buildValues(env);
+  const values = buildValues(env);
+  const appSlug = valueOf(env, 'APP_SLUG') || slugOf(values.appName);
+  if (appSlug === '') {
+    throw new Error(
+      `APP_NAME is "${values.appName}", but it holds no letter or digit to make the build service's project slug from: set APP_SLUG.`,
+    );
+  }
+  return { ...values, appSlug };
 }
 
 /**
  * For the command line: a bad value stops the process with its one sentence, and nothing else
  * (thrown, it would come inside Expo's wrapper and a stack trace of the config loader).
  * @param {BuildEnv} env
- * @returns {BuildConfig}
+ * @returns {CheckedConfig}
  */
 function readBuildConfigOrExit(env) {
   try {

@@ -1,7 +1,7 @@
 import {
   DEFAULTS,
   readBuildConfig,
-  type BuildConfig,
+  type CheckedConfig,
   type BuildEnv,
   type VariableName,
 } from './buildConfig';
@@ -16,12 +16,13 @@ describe('build-time configuration', () => {
       shopHosts: ['example.com'],
       signInHosts: [],
       appName: DEFAULTS.APP_NAME,
+      appSlug: 'zarvo',
       androidPackage: DEFAULTS.ANDROID_PACKAGE,
       easProjectId: undefined,
     });
   });
 
-  type Outcome = { reads: Partial<BuildConfig> } | { stops: string };
+  type Outcome = { reads: Partial<CheckedConfig> } | { stops: string };
   type Row = [name: VariableName, value: string, outcome: Outcome];
   const rows: Row[] = [
     [
@@ -185,7 +186,20 @@ describe('build-time configuration', () => {
       'login.example.com, auth.example.net',
       { stops: 'must be a comma-separated list' },
     ],
-    ['APP_NAME', 'Zarvo Shop', { reads: { appName: 'Zarvo Shop' } }],
+    ['APP_NAME', 'Zarvo Shop', { reads: { appName: 'Zarvo Shop', appSlug: 'zarvo-shop' } }],
+    ['APP_NAME', 'Café Élise & Co.', { reads: { appSlug: 'cafe-elise-co' } }],
+    [
+      'APP_NAME',
+      'ショップ',
+      {
+        stops:
+          "holds no letter or digit to make the build service's project slug from: set APP_SLUG",
+      },
+    ],
+    ['APP_SLUG', 'boutique_2', { reads: { appSlug: 'boutique_2' } }],
+    ['APP_SLUG', '', { reads: { appSlug: 'zarvo' } }],
+    ['APP_SLUG', 'my shop', { stops: "must be the build service's project slug" }],
+    ['APP_SLUG', 'shop.app', { stops: "must be the build service's project slug" }],
     ['APP_NAME', '', { stops: 'must not be empty' }],
     ['APP_NAME', ' zarvo', { stops: 'must not begin or end with white space' }],
     [

@@ -12,6 +12,8 @@ const DEFAULTS = Object.freeze({
   // Sign-in pages besides Google's and Facebook's that refuse embedded web views.
   EXPO_PUBLIC_SIGN_IN_HOSTS: '',
   APP_NAME: 'zarvo',
+  // The build service's name for the project; made from APP_NAME when unset.
+  APP_SLUG: '',
   ANDROID_PACKAGE: 'com.zarvo.shop',
   // The build service's id of the project; unset until the project is linked.
   EAS_PROJECT_ID: '',
