@@ -1,22 +1,35 @@
 // @ts-check
 // Renders every drawing in assets/source/ to the PNG of the same name in assets/, at the
-// drawing's own width and height, with resvg (no system fonts: the drawings hold no text, and
-// the result must not depend on the machine).
+// drawing's own width and height, with resvg (no system fonts, so that the result does not
+// depend on the machine).
 //   npm run icons
 const { Resvg } = require('@resvg/resvg-js');
+const { execFileSync } = require('child_process');
 const { readdirSync, readFileSync, writeFileSync } = require('fs');
 const { join } = require('path');
 
-const ASSETS = join(__dirname, '../assets');
+const ROOT = join(__dirname, '..');
+const ASSETS = join(ROOT, 'assets');
 const SOURCES = join(ASSETS, 'source');
 
-/** @returns {{ source: string, target: string, png: Buffer }[]} paths relative to assets/ */
-function renderIcons() {
-  return readdirSync(SOURCES)
+// Without fonts resvg leaves text out, and a machine's fonts would make the PNG differ.
+const TEXT_ELEMENT = /<(text|tspan|textPath)[\s>/]/;
+
+/**
+ * @param {string} [sources] the folder of drawings
+ * @returns {{ source: string, target: string, png: Buffer }[]} paths relative to assets/
+ */
+function renderIcons(sources = SOURCES) {
+  return readdirSync(sources)
     .filter((file) => file.endsWith('.svg'))
     .sort()
     .map((file) => {
-      const svg = readFileSync(join(SOURCES, file));
+      const svg = readFileSync(join(sources, file));
+      if (TEXT_ELEMENT.test(svg.toString('utf8'))) {
+        throw new Error(
+          `assets/source/${file} holds text, which resvg cannot draw without fonts: convert the text to paths and run npm run icons again.`,
+        );
+      }
       const rendered = new Resvg(svg, { font: { loadSystemFonts: false } }).render();
       return {
         source: `source/${file}`,
@@ -26,11 +39,46 @@ function renderIcons() {
     });
 }
 
+/**
+ * The rendered images that no file of the app names.
+ * @param {readonly string[]} targets image names under assets/
+ * @param {string} appText the text of the files that could use them
+ */
+function unusedImages(targets, appText) {
+  return targets.filter((target) => !appText.includes(`assets/${target}`));
+}
+
+/** The app config and the app's sources, where an image is used by its path. */
+function appText() {
+  const files = execFileSync('git', ['ls-files', 'app.config.ts', 'src'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  })
+    .split('\n')
+    .filter((file) => /\.(ts|tsx|js)$/.test(file) && !/\.test\.tsx?$/.test(file));
+  return files.map((file) => readFileSync(join(ROOT, file), 'utf8')).join('\n');
+}
+
 if (require.main === module) {
-  for (const { source, target, png } of renderIcons()) {
-    writeFileSync(join(ASSETS, target), png);
-    console.log(`assets/${source} -> assets/${target} (${png.length} bytes)`);
+  try {
+    const rendered = renderIcons();
+    for (const { source, target, png } of rendered) {
+      writeFileSync(join(ASSETS, target), png);
+      console.log(`assets/${source} -> assets/${target} (${png.length} bytes)`);
+    }
+    const unused = unusedImages(
+      rendered.map(({ target }) => target),
+      appText(),
+    );
+    for (const target of unused) {
+      console.warn(
+        `assets/source/${target.replace(/\.png$/, '.svg')}: nothing in the app uses assets/${target}.`,
+      );
+    }
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
   }
 }
 
-module.exports = { renderIcons, ASSETS };
+module.exports = { renderIcons, unusedImages, appText, ASSETS };

@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
-import { readdirSync, readFileSync } from 'fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { ASSETS, renderIcons } from './icons';
+import { appText, ASSETS, renderIcons, unusedImages } from './icons';
 
 describe('the committed images', () => {
   const rendered = renderIcons();
@@ -20,4 +21,45 @@ describe('the committed images', () => {
       expect(readFileSync(join(ASSETS, target)).equals(png)).toBe(true);
     },
   );
+
+  it('are each used by the app', () => {
+    expect(
+      unusedImages(
+        rendered.map(({ target }) => target),
+        appText(),
+      ),
+    ).toEqual([]);
+  });
+});
+
+describe('npm run icons', () => {
+  const SHAPE = '<rect width="10" height="10" fill="#F44336"/>';
+  const drawing = (inside: string) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10">${inside}</svg>`;
+  let folder: string;
+  beforeEach(() => {
+    folder = mkdtempSync(join(tmpdir(), 'icons-'));
+  });
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+  it.each([
+    ['a text', '<text x="1" y="8">Z</text>'],
+    ['a text span', '<text><tspan>Z</tspan></text>'],
+    ['a text without attributes', `${SHAPE}<text>Z</text>`],
+  ])('stops with one sentence on a drawing with %s', (_what, inside) => {
+    writeFileSync(join(folder, 'logo.svg'), drawing(inside));
+    expect(() => renderIcons(folder)).toThrow(
+      /^assets\/source\/logo\.svg holds text, which resvg cannot draw without fonts: convert the text to paths and run npm run icons again\.$/,
+    );
+  });
+
+  it('draws shapes, and a word that only looks like text', () => {
+    writeFileSync(join(folder, 'logo.svg'), drawing(`${SHAPE}<title>textual</title>`));
+    expect(renderIcons(folder)).toHaveLength(1);
+  });
+
+  it('names the images that nothing uses', () => {
+    const app = "icon: './assets/icon.png', require('../assets/zarvo.png')";
+    expect(unusedImages(['icon.png', 'old-logo.png', 'zarvo.png'], app)).toEqual(['old-logo.png']);
+  });
 });
