@@ -48,10 +48,9 @@ async function main() {
   // package of the generated Kotlin.
   const folder = prebuildAndroid({}, { shopValues: true });
   try {
-    const quiet = !process.env.NATIVE_CHECK_DEBUG;
-    const { files, errors, libraryFiles } = await checkNative(
-      folder,
-      quiet ? undefined : console.log,
+    // One line a phase, so that a first run's minutes of fetching and reducing show.
+    const { files, errors, libraryFiles } = await checkNative(folder, (line) =>
+      console.log(`check:native: ${line}`),
     );
     const seconds = ((Date.now() - started) / 1000).toFixed(0);
     if (errors.length > 0) {

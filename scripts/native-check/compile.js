@@ -74,14 +74,19 @@ function signatures(tools, command, rows) {
  * Every library Kotlin file reduced once per library version, with an index from each top-level
  * name to its reduced file.
  * @param {ReturnType<typeof toolchain>} tools
+ * @param {(line: string) => void} log
  */
-function reducedLibrary(tools) {
+function reducedLibrary(tools, log) {
   const home = path.join(
     tools.cache,
     `library-${libraryKey(fs.readFileSync(tools.signatures).toString('base64'))}`,
   );
   const indexFile = path.join(home, 'index.tsv');
-  if (!fs.existsSync(indexFile)) {
+  if (fs.existsSync(indexFile)) {
+    log("React Native's and Expo's Kotlin, reduced to signatures: in the cache");
+  } else {
+    log("React Native's and Expo's Kotlin: reducing to signatures…");
+    const started = Date.now();
     const rows = libraryRoots().flatMap((root) =>
       walk(root, isKotlin).map((file) => [
         file,
@@ -91,6 +96,9 @@ function reducedLibrary(tools) {
     const index = signatures(tools, 'reduce', rows);
     fs.writeFileSync(`${indexFile}.${process.pid}`, index);
     fs.renameSync(`${indexFile}.${process.pid}`, indexFile);
+    log(
+      `React Native's and Expo's Kotlin: ${rows.length} files reduced in ${Math.round((Date.now() - started) / 1000)} s`,
+    );
   }
   /** @type {Map<string, string>} */
   const index = new Map();
@@ -247,8 +255,8 @@ function wanted(index, errors, original) {
  * @returns {Promise<{ appErrors: Diagnostic[], libraryFiles: number, rounds: number }>}
  */
 async function compileApp({ appFiles, androidDir, log = () => {} }) {
-  const tools = toolchain();
-  const library = reducedLibrary(tools);
+  const tools = toolchain(log);
+  const library = reducedLibrary(tools, log);
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
   try {
     const generated = generatedJava(androidDir, path.join(work, 'generated'));
@@ -322,7 +330,7 @@ async function compileApp({ appFiles, androidDir, log = () => {} }) {
         (file) => !selection.has(file),
       );
       log(
-        `round ${rounds}: ${selection.size} library files, ${inLibrary.length} library errors, ${errors.length - inLibrary.length} app errors, ${more.length} files asked for`,
+        `compile round ${rounds}: ${selection.size} library files, ${inLibrary.length} library errors, ${errors.length - inLibrary.length} app errors, ${more.length} files asked for`,
       );
       if (more.length > 0) {
         // Pruned before these files were there, a declaration might have been kept: start over.
