@@ -6,7 +6,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const MAX_RATIO = 1.1;
+const MAX_RATIO = 1.07;
 const ROOT = path.dirname(require.resolve('../package.json'));
 const EXPORT_ARGS = ['--platform', 'android', '--dump-sourcemap', '--clear'];
 

@@ -1,10 +1,11 @@
 import {
   PROPS_BEYOND_THE_RECORD,
-  SETTINGS_MAPPING,
-  type SettingMapping,
+  SETTING_PROPS,
+  type PropCarrier,
   type SettingName,
   type WebViewSettings,
 } from '../../platform/webViewSettings';
+import { SETTING_NOTES, WHY_BEYOND_THE_RECORD, type SettingNote } from './settingNotes';
 
 /** What becomes of one setting on Android. */
 export type Outcome = 'applied' | 'at an equal default' | 'differs';
@@ -18,26 +19,28 @@ export type SettingRow = {
 };
 
 function describe(name: SettingName, value: unknown): SettingRow {
-  const mapping = SETTINGS_MAPPING[name] as SettingMapping<unknown>;
+  const note = SETTING_NOTES[name] as SettingNote<unknown>;
   const recordValue = value === null ? 'absent' : JSON.stringify(value);
-  if (mapping.carriedBy === 'nothing') {
+  if (note.carriedBy === 'nothing') {
     return {
       name,
       recordValue,
       how: 'no such setting in the library',
-      onAndroid: mapping.onAndroid,
-      outcome: mapping.asRecord ? 'at an equal default' : 'differs',
+      onAndroid: note.onAndroid,
+      outcome: note.asRecord ? 'at an equal default' : 'differs',
     };
   }
+  // A test holds the notes' 'prop' entries to exactly the settings that a prop carries.
+  const carrier = SETTING_PROPS[name] as PropCarrier<unknown>;
   const how =
-    mapping.carriedBy === 'component'
-      ? mapping.how
-      : `prop \`${mapping.carriedBy}\` = ${JSON.stringify(mapping.toProp(value)) ?? 'not passed'}`;
+    note.carriedBy === 'component'
+      ? note.how
+      : `prop \`${carrier.carriedBy}\` = ${JSON.stringify(carrier.toProp(value)) ?? 'not passed'}`;
   return {
     name,
     recordValue,
     how,
-    onAndroid: mapping.onAndroid(value),
+    onAndroid: note.onAndroid(value),
     // An absent value is left to the web view's default, which is what absent asks for.
     outcome: value === null ? 'at an equal default' : 'applied',
   };
@@ -77,8 +80,9 @@ export function renderSettingsTable(record: WebViewSettings): string {
     '',
     '| prop | value | why |',
     '|---|---|---|',
-    ...Object.entries(PROPS_BEYOND_THE_RECORD).map(
-      ([prop, { value, why }]) => `| \`${prop}\` | ${JSON.stringify(value)} | ${cell(why)} |`,
+    ...(Object.keys(PROPS_BEYOND_THE_RECORD) as (keyof typeof PROPS_BEYOND_THE_RECORD)[]).map(
+      (prop) =>
+        `| \`${prop}\` | ${JSON.stringify(PROPS_BEYOND_THE_RECORD[prop])} | ${cell(WHY_BEYOND_THE_RECORD[prop])} |`,
     ),
     '',
   ].join('\n');

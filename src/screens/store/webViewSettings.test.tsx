@@ -7,7 +7,8 @@ import { captureConsole } from '../../../test/console';
 import { renderScreen } from '../../../test/renderScreen';
 import { nativeWebViewProps, reportLoadError } from '../../../test/webViewDouble';
 import { runStartupRegistration } from '../../root/startupRegistration';
-import { SETTINGS_MAPPING, type SettingName } from '../../platform/webViewSettings';
+import { SETTING_PROPS, type SettingName } from '../../platform/webViewSettings';
+import { SETTING_NOTES } from './settingNotes';
 import { MyWebView } from './MyWebView';
 import { renderSettingsTable } from './settingsTable';
 import {
@@ -168,8 +169,12 @@ describe('settings record', () => {
     expect(makeSettingsRecord()).toEqual(makeSettingsRecord());
   });
 
-  it('has a mapping for every key and for nothing else', () => {
-    expect(Object.keys(SETTINGS_MAPPING)).toEqual(Object.keys(record));
+  it('has a note for every key and for nothing else, and a prop for exactly those a prop carries', () => {
+    expect(Object.keys(SETTING_NOTES)).toEqual(Object.keys(record));
+    const carried = Object.entries(SETTING_NOTES)
+      .filter(([, note]) => note.carriedBy === 'prop')
+      .map(([name]) => name);
+    expect(Object.keys(SETTING_PROPS)).toEqual(carried);
   });
 });
 
@@ -260,12 +265,11 @@ describe('on the native view', () => {
 
   it.each(rows)('%s: %j', (setting, arrival) => {
     renderScreen(<MyWebView />);
-    const mapping = SETTINGS_MAPPING[setting];
     if ('prop' in arrival) {
-      expect(mapping.carriedBy).toBe(arrival.prop);
+      expect(SETTING_PROPS[setting]?.carriedBy).toBe(arrival.prop);
       expect(nativeWebViewProps()[arrival.prop]).toEqual(arrival.value);
     } else {
-      expect(mapping).toMatchObject({
+      expect(SETTING_NOTES[setting]).toMatchObject({
         carriedBy: 'nothing',
         asRecord: arrival.nothing === 'as the record',
       });
