@@ -6,6 +6,7 @@ const fs = require('fs');
 const path = require('path');
 
 const { compileApp, format, walk, isSource } = require('./native-check/compile');
+const { readBuildConfigOrExit } = require('../src/config/buildConfig');
 const { prebuildAndroid } = require('./prebuild');
 
 /** The app's own sources in a folder that holds a prebuilt android/ and the modules/ it came from. */
@@ -46,6 +47,12 @@ async function main() {
   const started = Date.now();
   // The shop's own build, with the values the shell exports: its application id is the
   // package of the generated Kotlin.
+  const { androidPackage } = readBuildConfigOrExit(
+    /** @type {import('../src/config/buildConfig').BuildEnv} */ (process.env),
+  );
+  console.log(
+    `check:native: the app as this shell's values build it (application id ${androidPackage})`,
+  );
   const folder = prebuildAndroid({}, { shopValues: true });
   try {
     // One line a phase, so that a first run's minutes of fetching and reducing show.
