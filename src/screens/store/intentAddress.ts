@@ -86,7 +86,9 @@ function readFields(text: string, from: number): Fields | undefined {
     const value = equals < 0 ? '' : uriDecode(item.slice(equals + 1));
     if (name === 'launchFlags=') {
       if (!LAUNCH_FLAGS.test(value)) return undefined;
-    } else if (['category=', 'type=', 'identifier=', 'component=', 'sourceBounds='].includes(name)) {
+    } else if (
+      ['category=', 'type=', 'identifier=', 'component=', 'sourceBounds='].includes(name)
+    ) {
       // Read by Android, and cleared or left unused by a browser.
     } else if (name === 'action=' || name === 'scheme=' || name === 'package=') {
       if (inSelector) continue;
