@@ -38,7 +38,7 @@ function once(target, make, log, what) {
     log(`${what}: in the cache`);
     return target;
   }
-  log(`${what}: fetching…`);
+  log(`${what}: not in the cache yet, getting it…`);
   const started = Date.now();
   const scratch = fs.mkdtempSync(path.join(CACHE, '.scratch-'));
   try {
@@ -47,7 +47,7 @@ function once(target, make, log, what) {
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });
   }
-  log(`${what}: fetched in ${Math.round((Date.now() - started) / 1000)} s`);
+  log(`${what}: ready in ${Math.round((Date.now() - started) / 1000)} s`);
   return target;
 }
 
@@ -161,7 +161,7 @@ function signatureTool(kotlinHome, log) {
       ]);
     },
     log,
-    'the signature tool (compiled)',
+    'the signature tool (compiled from scripts/native-check/Signatures.kt)',
   );
   return path.join(home, 'signatures.jar');
 }
