@@ -103,16 +103,10 @@ function nativePropsForCreation(
  */
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const [creation] = useState(() => props);
-  const [link] = useState(createControllerLink);
   const [watch] = useState<PageWatch>(() => ({
     lastAddress: creation.creation.initialUrlRequest.url,
     failed: false,
   }));
-  const [nativeProps] = useState(() => nativePropsForCreation(creation, link, watch));
-  const [NativeWebView] = useState(installedWebView);
-  const viewRef = useRef<NativeWebViewHandle>(null);
-  const handedOver = useRef(false);
-
   const [crashLimit] = useState(createCrashLimit);
   const [life, setLife] = useState<ViewLife>(() => ({
     kind: 'live',
@@ -120,6 +114,15 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     address: watch.lastAddress,
   }));
   const [lifeEvent] = useState(() => (event: LifeEvent) => setLife((now) => nextLife(now, event)));
+  // A page asked for while the view is stopped or waiting opens in the fresh view.
+  const [link] = useState(() =>
+    createControllerLink((address) => lifeEvent({ type: 'page asked for', address })),
+  );
+  const [nativeProps] = useState(() => nativePropsForCreation(creation, link, watch));
+  const [NativeWebView] = useState(installedWebView);
+  const viewRef = useRef<NativeWebViewHandle>(null);
+  const handedOver = useRef(false);
+
   const [onRenderProcessGone] = useState(() => () => {
     // The dead view reports no more progress; its line must not stay behind.
     creation.onPageLoad?.({ loading: false });

@@ -22,7 +22,9 @@ export type LifeEvent =
       readonly mayRemount: boolean;
     }
   | { readonly type: 'app active' }
-  | { readonly type: 'reload pressed' };
+  | { readonly type: 'reload pressed' }
+  /** A page the app asked for while no live view could take it: a link, say. */
+  | { readonly type: 'page asked for'; readonly address: string };
 
 const freshView = (life: ViewLife, address = life.address): ViewLife => ({
   kind: 'live',
@@ -48,5 +50,10 @@ export function nextLife(life: ViewLife, event: LifeEvent): ViewLife {
       return life.kind === 'waiting for the foreground' ? freshView(life) : life;
     case 'reload pressed':
       return life.kind === 'stopped' ? freshView(life) : life;
+    // The customer asked for that page: it is what a fresh view opens, now or in the foreground.
+    case 'page asked for':
+      if (life.kind === 'stopped') return freshView(life, event.address);
+      if (life.kind === 'waiting for the foreground') return { ...life, address: event.address };
+      return life;
   }
 }

@@ -13,8 +13,11 @@ export type ControllerLink = {
 };
 
 // The library has no can-go-back query: it reports the answer with each load event, and the
-// controller answers with the latest report. Once the view is gone it sends nothing.
-export function createControllerLink(): ControllerLink {
+// controller answers with the latest report. Once the view is gone it sends nothing, and a page
+// asked for then goes to `withoutView`.
+export function createControllerLink(
+  withoutView: (url: string) => void = () => {},
+): ControllerLink {
   let view: NativeWebViewHandle | null = null;
   let torndown = false;
   let canGoBack: boolean | undefined;
@@ -22,7 +25,8 @@ export function createControllerLink(): ControllerLink {
     // The library offers no load command; a navigation the page itself starts is also one
     // that the link rule is asked about. JSON keeps the address a string literal.
     load(url) {
-      view?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
+      if (view === null) withoutView(url);
+      else view.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
     },
   };
 

@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { pressBack } from '../../../test/backPress';
+import { linkArrives } from '../../../test/incomingLinks';
 import { moveApp } from '../../../test/phoneEvents';
 import { renderScreen } from '../../../test/renderScreen';
 import {
@@ -12,6 +13,7 @@ import {
   reportPageLoaded,
   settle,
 } from '../../../test/webViewDouble';
+import { MyApp } from '../../root/MyApp';
 import { runStartupRegistration } from '../../root/startupRegistration';
 import { MyWebView } from './MyWebView';
 
@@ -115,6 +117,29 @@ describe('a crash in the background', () => {
     }
     expect(views.size - 1).toBe(7);
     expect(screen.queryByText('This page stopped working.')).toBeNull();
+  });
+});
+
+describe('a link to the shop that arrives while no view can show it', () => {
+  it('opens in the fresh view: at once in place of the Reload offer, at the foreground after a crash there', async () => {
+    render(<MyApp />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
+    reportPageLoaded('https://example.com/lookbook', true);
+    for (let crash = 0; crash < 3; crash += 1) crashRenderer();
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeOnTheScreen();
+
+    linkArrives('https://example.com/products/7');
+    expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
+    expect(nativeWebViewProps().newSource).toEqual({ uri: 'https://example.com/products/7' });
+
+    moveApp('background');
+    crashRenderer();
+    linkArrives('https://example.com/cart');
+    expect(nativeViews()).toEqual([]);
+    moveApp('active');
+    expect(nativeWebViewProps().newSource).toEqual({ uri: 'https://example.com/cart' });
+    expect(nativeCommands.injectJavaScript).not.toHaveBeenCalled();
   });
 });
 
