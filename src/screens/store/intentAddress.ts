@@ -1,4 +1,5 @@
 import { tryParseUri } from '../../platform/uriParser';
+import { isApplicationId } from './playStore';
 
 /**
  * An Android intent address, `intent://HOST/PATH#Intent;scheme=S;package=P;S.browser_fallback_url=U;end`,
@@ -23,7 +24,6 @@ const FIELDS_END = 'end';
 const SELECTOR = 'SEL';
 const VIEW = 'android.intent.action.VIEW';
 const FALLBACK_KEY = 'browser_fallback_url';
-const APPLICATION_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 // Schemes that only mean something inside a page, or would start the same dance again.
 const NO_APP_SCHEMES = new Set(['about:', 'blob:', 'data:', 'javascript:', 'intent:']);
 
@@ -124,7 +124,7 @@ export function parseIntentAddress(text: string): IntentAddress | undefined {
   const target = url !== undefined && !NO_APP_SCHEMES.has(url.protocol) ? url.href : undefined;
   const fallback = webAddress(fields.fallback);
   const packageName =
-    fields.packageName !== undefined && APPLICATION_ID.test(fields.packageName)
+    fields.packageName !== undefined && isApplicationId(fields.packageName)
       ? fields.packageName
       : undefined;
 

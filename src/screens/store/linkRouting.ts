@@ -1,4 +1,5 @@
 import type { SignInTab } from '../../platform/signInTab';
+import { isShopPage } from '../shopPage';
 import { parseUriHead, tryParseUri, type UriHead } from '../../platform/uriParser';
 import type { UrlLauncher } from '../../platform/urlLauncher';
 import type {
@@ -8,7 +9,7 @@ import type {
 } from '../../platform/webViewTypes';
 import { parseIntentAddress } from './intentAddress';
 import { externalLinkPrefixes, handOff, makeLinkRule } from './linkRule';
-import { playStoreListing } from './playStore';
+import { PLAY_STORE_PACKAGE, playStoreListing, storeListing } from './playStore';
 import { isSignInPage } from './signInPage';
 
 /** The schemes Android's web view shows itself; any other ends on its "unknown scheme" page. */
@@ -20,9 +21,6 @@ const REFUSED_SCHEMES = new Set(['file:', 'content:']);
 /** WhatsApp's web client and group invites: pages a phone's web view cannot use. */
 const WHATSAPP_WEB_HOST = 'web.whatsapp.com';
 const WHATSAPP_INVITE_HOST = 'chat.whatsapp.com';
-
-/** The store app, where an intent's app that is not installed is shown. */
-const PLAY_STORE_PACKAGE = 'com.android.vending';
 
 export type LinkHosts = {
   readonly whatsAppShortLinkHost: string;
@@ -94,9 +92,6 @@ export function makeLinkRouting(
     view.load(address);
   };
 
-  const isShopPage = (url: URL | undefined) =>
-    url?.protocol === 'https:' && hosts.shopHosts.includes(url.hostname);
-
   // As a browser resolves an intent: its app (in the package it names), else its web fallback,
   // else the named app's store listing.
   const openIntent = async (text: string, view: PageLoader): Promise<void> => {
@@ -105,7 +100,7 @@ export function makeLinkRouting(
     const target = intent.target === undefined ? undefined : tryParseUri(intent.target);
     // A site's "open in the app" banner names this app: the page stays here, and nothing starts.
     if (intent.packageName !== undefined && intent.packageName === launcher.ownPackage) {
-      const page = isShopPage(target) ? target?.href : intent.fallback;
+      const page = isShopPage(target, hosts.shopHosts) ? target.href : intent.fallback;
       if (page !== undefined) view.load(page);
       return;
     }
@@ -122,8 +117,7 @@ export function makeLinkRouting(
       return;
     }
     if (intent.packageName !== undefined && !refused) {
-      const listing = new URL(`market://details?id=${intent.packageName}`);
-      await launcher.open(listing, PLAY_STORE_PACKAGE);
+      await launcher.open(storeListing(intent.packageName), PLAY_STORE_PACKAGE);
     }
   };
 

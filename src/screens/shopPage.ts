@@ -1,0 +1,7 @@
+/**
+ * Whether an address is one of the shop's own pages: https on one of its hosts. Any app can
+ * hand the app any address, so nothing else counts; the parsed host is already in lower case.
+ */
+export function isShopPage(url: URL | undefined, shopHosts: readonly string[]): url is URL {
+  return url?.protocol === 'https:' && shopHosts.includes(url.hostname);
+}
