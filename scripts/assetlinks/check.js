@@ -5,7 +5,7 @@
 //   npm run check:assetlinks                  each of the shop's hosts
 //   npm run check:assetlinks -- <site>        one site, such as https://shop.example/
 const { readBuildConfigOrExit } = require('../../src/config/buildConfig');
-const { problemsWith, readFingerprints } = require('./statements');
+const { problemsWith, readFingerprintsOrExit } = require('./statements');
 
 const LIST_PATH = '/.well-known/assetlinks.json';
 
@@ -47,13 +47,7 @@ async function main() {
   const config = readBuildConfigOrExit(
     /** @type {import('../../src/config/buildConfig').BuildEnv} */ (process.env),
   );
-  let fingerprints;
-  try {
-    fingerprints = readFingerprints(process.env.ANDROID_CERT_SHA256);
-  } catch (error) {
-    process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
-    process.exit(1);
-  }
+  const fingerprints = readFingerprintsOrExit(process.env.ANDROID_CERT_SHA256);
   const given = process.argv[2];
   const sites = given !== undefined ? [given] : config.shopHosts.map((host) => `https://${host}/`);
   let failed = false;

@@ -2,15 +2,10 @@
 // Prints the statement list that the shop's site publishes at /.well-known/assetlinks.json.
 //   ANDROID_CERT_SHA256=AB:CD:… npm run assetlinks
 const { readBuildConfigOrExit } = require('../../src/config/buildConfig');
-const { readFingerprints, statementList } = require('./statements');
+const { readFingerprintsOrExit, statementList } = require('./statements');
 
 const { androidPackage } = readBuildConfigOrExit(
   /** @type {import('../../src/config/buildConfig').BuildEnv} */ (process.env),
 );
-try {
-  const fingerprints = readFingerprints(process.env.ANDROID_CERT_SHA256);
-  process.stdout.write(`${JSON.stringify(statementList(androidPackage, fingerprints), null, 2)}\n`);
-} catch (error) {
-  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
-  process.exit(1);
-}
+const fingerprints = readFingerprintsOrExit(process.env.ANDROID_CERT_SHA256);
+process.stdout.write(`${JSON.stringify(statementList(androidPackage, fingerprints), null, 2)}\n`);

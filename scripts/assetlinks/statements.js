@@ -32,6 +32,20 @@ function readFingerprints(raw) {
 }
 
 /**
+ * For the command line: the fingerprints, or the process stops with the one sentence.
+ * @param {string | undefined} raw
+ * @returns {string[]}
+ */
+function readFingerprintsOrExit(raw) {
+  try {
+    return readFingerprints(raw);
+  } catch (error) {
+    process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+    process.exit(1);
+  }
+}
+
+/**
  * What the site publishes at /.well-known/assetlinks.json.
  * @param {string} packageName @param {readonly string[]} fingerprints
  */
@@ -107,4 +121,4 @@ function problemsWith(published, packageName, fingerprints) {
     : [`${address} does not list ${missing.join(', ')} for ${packageName}.`];
 }
 
-module.exports = { problemsWith, readFingerprints, statementList };
+module.exports = { problemsWith, readFingerprints, readFingerprintsOrExit, statementList };
