@@ -8,7 +8,26 @@ import { View, type ViewProps } from 'react-native';
 /** The test id the app gives its web view; the double keeps it, as Android's view does. */
 export const NATIVE_WEB_VIEW = 'web-view';
 
-export class NativeWebViewDouble extends Component<ViewProps> {
+type NativeProps = ViewProps & { newSource?: { uri?: string } };
+
+// The comparison React Native's renderer makes of a prop's old and new value.
+const deepDiffer: (one: unknown, other: unknown) => boolean = jest.requireActual(
+  'react-native/Libraries/Utilities/differ/deepDiffer',
+).default;
+
+/** Each address a mounted view was told to load after its first, by a new `source`. */
+const sourceLoads = jest.fn<void, [string]>();
+
+export class NativeWebViewDouble extends Component<NativeProps> {
+  // React Native sends Android a prop only when it differs deeply from the one before; the
+  // library's Android side then loads the source's address.
+  componentDidUpdate(previous: NativeProps) {
+    const uri = this.props.newSource?.uri;
+    if (uri !== undefined && deepDiffer(previous.newSource, this.props.newSource)) {
+      sourceLoads(uri);
+    }
+  }
+
   render() {
     return <View {...this.props} />;
   }
@@ -135,13 +154,9 @@ export function crashRenderer(didCrash = true): void {
   });
 }
 
-/** The addresses the app sent the web view to itself, read from the scripts it injected. */
+/** The addresses the app sent the web view to itself, each by a new source of the live view. */
 export function pagesLoaded(): string[] {
-  return nativeCommands.injectJavaScript.mock.calls.map(([, script]: [unknown, string]) => {
-    const match = /^window\.location\.assign\((".*")\);true;$/.exec(script);
-    if (match === null) throw new Error(`Unexpected script: ${script}`);
-    return JSON.parse(match[1]!) as string;
-  });
+  return sourceLoads.mock.calls.map(([uri]) => uri);
 }
 
 /** Lets the work that answers have started (hand-offs, back requests) run to its end. */

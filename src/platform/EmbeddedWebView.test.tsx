@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { nativeIntent } from '../../test/incomingLinks';
 import { captureUnhandledErrors } from '../../test/unhandledErrors';
@@ -7,6 +7,7 @@ import {
   askToNavigate,
   nativeCommands,
   nativeWebViewProps,
+  pagesLoaded,
   reportPageLoaded,
   settle,
 } from '../../test/webViewDouble';
@@ -91,6 +92,21 @@ describe('controller', () => {
     render(<EmbeddedWebView {...props({ onWebViewCreated })} />);
     await createdController(onWebViewCreated).goBack();
     expect(nativeCommands.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("loads a page by the view's own command: a new source for the same native view, keeping its history", async () => {
+    const onWebViewCreated = jest.fn();
+    render(<EmbeddedWebView {...props({ onWebViewCreated })} />);
+    const nativeView = screen.UNSAFE_getByType(NativeWebViewDouble).instance;
+    const controller = createdController(onWebViewCreated);
+    reportPageLoaded('https://shop.test/a', true);
+
+    act(() => controller.load('https://shop.test/b'));
+
+    expect(screen.UNSAFE_getByType(NativeWebViewDouble).instance).toBe(nativeView);
+    expect(pagesLoaded()).toEqual(['https://shop.test/b']);
+    await expect(controller.canGoBack()).resolves.toBe(true);
+    expect(nativeCommands.injectJavaScript).not.toHaveBeenCalled();
   });
 
   it('after tear-down answers no and sends nothing', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type {
   ShouldStartLoadRequest,
@@ -20,7 +20,7 @@ import type {
   PageLoader,
   WebViewController,
 } from './webViewTypes';
-import { nextLife, type LifeEvent, type ViewLife } from './viewLife';
+import { firstLife, nextLife, type LifeEvent, type ViewLife } from './viewLife';
 
 /** The test id of the native web view, for tests and end-to-end flows. */
 export const WEB_VIEW_TEST_ID = 'web-view';
@@ -108,13 +108,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     failed: false,
   }));
   const [crashLimit] = useState(createCrashLimit);
-  const [life, setLife] = useState<ViewLife>(() => ({
-    kind: 'live',
-    generation: 0,
-    address: watch.lastAddress,
-  }));
+  const [life, setLife] = useState<ViewLife>(() => firstLife(watch.lastAddress));
   const [lifeEvent] = useState(() => (event: LifeEvent) => setLife((now) => nextLife(now, event)));
-  // A page asked for while the view is stopped or waiting opens in the fresh view.
+  // A page asked for becomes the view's source; while the view is stopped or waiting, it is
+  // where the fresh view opens.
   const [link] = useState(() =>
     createControllerLink((address) => lifeEvent({ type: 'page asked for', address })),
   );
@@ -138,8 +135,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     if (watch.failed) viewRef.current?.reload();
   });
 
-  const source = useMemo(() => ({ uri: life.address }), [life]);
-
+  // Attached once for each native view: a new source is the same view loading another page.
   useEffect(() => {
     if (viewRef.current === null) return undefined;
     link.attach(viewRef.current);
@@ -148,7 +144,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       creation.onWebViewCreated(link.controller);
     }
     return link.detach;
-  }, [creation, link, life]);
+  }, [creation, link, life.kind, life.generation]);
 
   if (NativeWebView === undefined || life.kind === 'waiting for the foreground') {
     return <View style={styles.fill} />;
@@ -163,7 +159,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       testID={WEB_VIEW_TEST_ID}
       style={styles.fill}
       {...nativeProps}
-      source={source}
+      source={life.source}
       onRenderProcessGone={onRenderProcessGone}
     />
   );

@@ -1,10 +1,13 @@
+import { sourceFor, type PageSource } from './pageSource';
+
 /**
  * The native view's life across renderer crashes. A crashed renderer leaves a view that never
  * draws again, so a fresh one is mounted at the last address the view reported; a new
  * generation is a new native view.
  */
 export type ViewLife =
-  | { readonly kind: 'live'; readonly generation: number; readonly address: string }
+  /** A view is mounted; `source` is the page it was last told to load. */
+  | { readonly kind: 'live'; readonly generation: number; readonly source: PageSource }
   /** Crashed while the app was in the background: a fresh view waits for the foreground. */
   | {
       readonly kind: 'waiting for the foreground';
@@ -23,13 +26,18 @@ export type LifeEvent =
     }
   | { readonly type: 'app active' }
   | { readonly type: 'reload pressed' }
-  /** A page the app asked for while no live view could take it: a link, say. */
+  /** A page the app asked for: a link, say. The live view loads it; a fresh one opens at it. */
   | { readonly type: 'page asked for'; readonly address: string };
 
-const freshView = (life: ViewLife, address = life.address): ViewLife => ({
+/** The first life of a view that opens at `address`. */
+export function firstLife(address: string): ViewLife {
+  return { kind: 'live', generation: 0, source: sourceFor(address) };
+}
+
+const freshView = (life: ViewLife, address: string): ViewLife => ({
   kind: 'live',
   generation: life.generation + 1,
-  address,
+  source: sourceFor(address),
 });
 
 export function nextLife(life: ViewLife, event: LifeEvent): ViewLife {
@@ -47,13 +55,13 @@ export function nextLife(life: ViewLife, event: LifeEvent): ViewLife {
         ? freshView(life, event.address)
         : { kind: 'stopped', generation: life.generation, address: event.address };
     case 'app active':
-      return life.kind === 'waiting for the foreground' ? freshView(life) : life;
+      return life.kind === 'waiting for the foreground' ? freshView(life, life.address) : life;
     case 'reload pressed':
-      return life.kind === 'stopped' ? freshView(life) : life;
-    // The customer asked for that page: it is what a fresh view opens, now or in the foreground.
+      return life.kind === 'stopped' ? freshView(life, life.address) : life;
+    // The customer asked for that page: the view loads it, or a fresh view opens at it.
     case 'page asked for':
+      if (life.kind === 'live') return { ...life, source: sourceFor(event.address, life.source) };
       if (life.kind === 'stopped') return freshView(life, event.address);
-      if (life.kind === 'waiting for the foreground') return { ...life, address: event.address };
-      return life;
+      return { ...life, address: event.address };
   }
 }

@@ -4,7 +4,7 @@ import type { PageLoader, WebViewController } from './webViewTypes';
 /** The controller, plus the wiring through which the component keeps it informed. */
 export type ControllerLink = {
   readonly controller: WebViewController;
-  /** Sends the current view to an address; nothing once the view is gone. */
+  /** Sends the view to an address by its own load command. */
   readonly pageLoader: PageLoader;
   /** Points the controller at a native view: the first one, or a fresh one after a crash. */
   attach(view: NativeWebViewHandle): void;
@@ -13,22 +13,15 @@ export type ControllerLink = {
 };
 
 // The library has no can-go-back query: it reports the answer with each load event, and the
-// controller answers with the latest report. Once the view is gone it sends nothing, and a page
-// asked for then goes to `withoutView`.
-export function createControllerLink(
-  withoutView: (url: string) => void = () => {},
-): ControllerLink {
+// controller answers with the latest report. Once the view is gone it sends nothing.
+export function createControllerLink(load: (url: string) => void): ControllerLink {
   let view: NativeWebViewHandle | null = null;
   let torndown = false;
   let canGoBack: boolean | undefined;
-  const pageLoader: PageLoader = {
-    // The library offers no load command; a navigation the page itself starts is also one
-    // that the link rule is asked about. JSON keeps the address a string literal.
-    load(url) {
-      if (view === null) withoutView(url);
-      else view.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
-    },
-  };
+  // A page the app sends the view to is loaded as the view's new source, never by a script in
+  // the site's page: Chromium drops a script's navigation while a load the app started is
+  // under way, and a load of the view's own is one that no page can stop.
+  const pageLoader: PageLoader = { load };
 
   return {
     controller: {
@@ -36,7 +29,7 @@ export function createControllerLink(
       goBack: async () => {
         view?.goBack();
       },
-      load: pageLoader.load,
+      load,
     },
     pageLoader,
     attach(handle) {

@@ -4,7 +4,6 @@ import type { WebViewProps } from 'react-native-webview';
 export type NativeWebViewHandle = {
   goBack(): void;
   reload(): void;
-  injectJavaScript(script: string): void;
 };
 export type NativeWebViewComponent = ComponentType<
   WebViewProps & { ref?: React.Ref<NativeWebViewHandle> }

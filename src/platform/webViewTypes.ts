@@ -56,7 +56,11 @@ export type NavigationRequest = {
 
 export type NavigationDecision = 'allow' | 'cancel';
 
-/** Loads an address in the web view as if the page had followed a link to it. */
+/**
+ * Loads an address in the web view by the view's own load command, as a new page of its history.
+ * Such a load is not put to the navigation question (only its redirects are), so decide the page
+ * before loading it.
+ */
 export type PageLoader = { load(url: string): void };
 
 /**

@@ -8,6 +8,7 @@ import {
   nativeCommands,
   nativeWebViewProps,
   pagesLoaded,
+  reportLoadStart,
   reportPageLoaded,
   settle,
 } from '../../test/webViewDouble';
@@ -105,11 +106,27 @@ describe('a link to the shop that opens the app', () => {
     expect(pagesLoaded()).toEqual([]);
   });
 
-  it('outranks the page that Android brought back', async () => {
+  it('outranks the page that Android brought back: the view is sent there while it still loads the saved page', async () => {
     startedWith(DRESS);
     render(<MyApp restoredAddress="https://example.com/checkout" />);
+    reportLoadStart('https://example.com/checkout');
     await settle();
     expect(pagesLoaded()).toEqual([DRESS]);
+    expect(nativeWebViewProps().newSource).toEqual({ uri: DRESS });
+    expect(nativeCommands.injectJavaScript).not.toHaveBeenCalled();
+  });
+
+  it('opens again when it is the page the view was last sent to and the customer has moved on', async () => {
+    render(<MyApp />);
+    await settle();
+    getStarted();
+    linkArrives(DRESS);
+    reportPageLoaded(DRESS, true);
+    expect(askToNavigate('https://example.com/cart')).toBe('allow');
+    reportPageLoaded('https://example.com/cart', true);
+
+    linkArrives(DRESS);
+    expect(pagesLoaded()).toEqual([DRESS, DRESS]);
   });
 });
 

@@ -9,7 +9,14 @@ import {
 } from '../../../test/launcher';
 import { renderScreen } from '../../../test/renderScreen';
 import { captureUnhandledErrors } from '../../../test/unhandledErrors';
-import { askToNavigate, pagesLoaded, settle, type Answer } from '../../../test/webViewDouble';
+import {
+  askToNavigate,
+  nativeCommands,
+  pagesLoaded,
+  reportPageLoaded,
+  settle,
+  type Answer,
+} from '../../../test/webViewDouble';
 import { runStartupRegistration } from '../../root/startupRegistration';
 import { parseUriHead } from '../../platform/uriParser';
 import { routeFor, type LinkHosts, type Route } from './linkRouting';
@@ -303,14 +310,16 @@ describe('links the web view cannot show', () => {
     expect(launcherCalls()).toEqual([]);
     await settle();
     expect(launcherCalls()).toEqual(launcher);
+    // Every page the routing shows instead is loaded by the view itself, never by a script.
     expect(pagesLoaded()).toEqual(pages);
+    expect(nativeCommands.injectJavaScript).not.toHaveBeenCalled();
     // No app for a link is no failure: nothing is shown and nothing is reported.
     expect(unhandled).not.toHaveBeenCalled();
   });
 });
 
 describe('a Play Store page the phone has no Play Store for', () => {
-  it('loads in the web view once, and is sent to the Play Store again when followed later', async () => {
+  it('loads in the web view by its own command, and goes to the Play Store first each time it is followed', async () => {
     usePhone(FEW_APPS);
     renderScreen(<MyWebView />);
     const page = 'https://play.google.com/store/apps/details?id=com.whatsapp';
@@ -318,14 +327,17 @@ describe('a Play Store page the phone has no Play Store for', () => {
     expect(askToNavigate(page)).toBe('cancel');
     await settle();
     expect(pagesLoaded()).toEqual([page]);
-    // The load the app asked for is let through, or it would go round for ever.
-    expect(askToNavigate(page)).toBe('allow');
-    await settle();
-    expect(pagesLoaded()).toEqual([page]);
+    reportPageLoaded(page, true);
+    reportPageLoaded('https://example.com/', true);
 
+    // Followed again later, from another page: asked of the Play Store again, then loaded again.
     expect(askToNavigate(page)).toBe('cancel');
     await settle();
     expect(pagesLoaded()).toEqual([page, page]);
+    expect(launcherCalls()).toEqual([
+      ['open', 'market://details?id=com.whatsapp', 'com.android.vending'],
+      ['open', 'market://details?id=com.whatsapp', 'com.android.vending'],
+    ]);
   });
 });
 

@@ -84,13 +84,6 @@ export function makeLinkRouting(
   signInTab: SignInTab,
 ): NavigationDecisionHook {
   const rule = makeLinkRule(externalLinkPrefixes(hosts), launcher);
-  // A page the routing itself sent the view to, as the last resort for it: let it load then,
-  // or the same route would send it on again.
-  let showingItself: string | undefined;
-  const showInView = (view: PageLoader, address: string) => {
-    showingItself = address;
-    view.load(address);
-  };
 
   // As a browser resolves an intent: its app (in the package it names), else its web fallback,
   // else the named app's store listing.
@@ -139,7 +132,7 @@ export function makeLinkRouting(
           decision: 'cancel',
           handOff: async (view) => {
             if ((await launcher.open(route.listing, PLAY_STORE_PACKAGE)) === 'no app') {
-              showInView(view, route.page.href);
+              view.load(route.page.href);
             }
           },
         };
@@ -152,10 +145,6 @@ export function makeLinkRouting(
     const head = request.url === undefined ? undefined : parseUriHead(request.url);
     const answer = rule(request, head);
     if (answer.decision === 'cancel' || request.url === undefined) return answer;
-    if (showingItself !== undefined && request.url === showingItself) {
-      showingItself = undefined;
-      return { decision: 'allow' };
-    }
     return answerFor(routeFor(head, hosts));
   };
   return decide;
