@@ -295,8 +295,12 @@ describe('the generated MainActivity', () => {
       /override fun onCreate\(savedInstanceState: Bundle\?\) \{([\s\S]*?)super\.onCreate\(null\)/.exec(
         mainActivity,
       )?.[1];
-    expect(statementsOf(onCreate)).toContain(
-      'if (savedInstanceState != null) intent = Intent(intent).setData(null)',
+    // Brought back with its saved state, or restarted from Recents with its first intent.
+    expect(statementsOf(onCreate)).toEqual(
+      expect.arrayContaining([
+        'val fromHistory = intent.flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY != 0',
+        'if (savedInstanceState != null || fromHistory) intent = Intent(intent).setData(null)',
+      ]),
     );
     const newIntent = /override fun onNewIntent\(intent: Intent\) \{([\s\S]*?)\n  \}/.exec(
       mainActivity,

@@ -30,9 +30,10 @@ const MEMBERS = `
 `;
 
 const ON_CREATE = `restoredAddress = savedInstanceState?.getString("${SAVED_KEY}")
-    // Brought back, the activity still holds the link that started it long ago, which was
-    // opened then: a new link comes through onNewIntent.
-    if (savedInstanceState != null) intent = Intent(intent).setData(null)
+    // Brought back, or restarted from Recents after back ended it, the activity still holds the
+    // link that started it long ago, which was opened then: a new link comes through onNewIntent.
+    val fromHistory = intent.flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY != 0
+    if (savedInstanceState != null || fromHistory) intent = Intent(intent).setData(null)
     `;
 
 const LAUNCH_OPTIONS = `{
