@@ -9,8 +9,8 @@ module.exports = defineConfig([
   // The scripts are CommonJS run by Node.
   { files: ['scripts/**/*.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
-    // Only src/platform speaks to the web view library, the URL launcher and our launcher module,
-    // the back button, the keyboard, the app's state and the connection.
+    // Only src/platform speaks to the web view library, the URL launcher, our local modules, the
+    // back button, the keyboard, the app's state and the connection.
     files: ['src/**/*.{ts,tsx,js}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
@@ -23,7 +23,6 @@ module.exports = defineConfig([
               message: 'Use the web view component in src/platform.',
             },
             { name: '@react-native-community/netinfo', message: 'Use src/platform.' },
-            { name: 'expo-web-browser', message: 'Use src/platform.' },
             {
               name: 'react-native',
               importNames: ['Linking', 'BackHandler', 'Keyboard', 'AppState'],
@@ -32,7 +31,11 @@ module.exports = defineConfig([
           ],
           patterns: [
             {
-              group: ['react-native-webview/*', '**/modules/browsable-launcher'],
+              group: [
+                'react-native-webview/*',
+                '**/modules/browsable-launcher',
+                '**/modules/sign-in-tab',
+              ],
               message: 'Use src/platform.',
             },
           ],

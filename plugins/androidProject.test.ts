@@ -143,15 +143,30 @@ describe('the generated Android manifest', () => {
     expect(manifest).not.toMatch(/networkSecurityConfig/);
   });
 
-  it('exports only the launcher activity', () => {
+  it('exports only the launcher activity, in the manifest as merged', () => {
     const components = ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap(
-      (name) => elements(manifest, name),
+      (name) => [manifest, ...libraryManifests()].flatMap((xml) => elements(xml, name)),
     );
     const exported = components.filter((tag) => attribute(tag, 'android:exported') === 'true');
     expect(exported.map((tag) => attribute(tag, 'android:name'))).toEqual(['.MainActivity']);
     expect(manifest).toMatch(
       /<action android:name="android.intent.action.MAIN"\/>\s*<category android:name="android.intent.category.LAUNCHER"\/>/,
     );
+  });
+
+  it('opens sign-in tabs from an activity of their own: not exported, in a task of its own', () => {
+    const activities = libraryManifests().flatMap((xml) => elements(xml, 'activity'));
+    const signIn = activities.filter((tag) =>
+      attribute(tag, 'android:name')?.endsWith('.SignInTabActivity'),
+    );
+    expect(signIn).toHaveLength(1);
+    expect(attribute(signIn[0]!, 'android:exported')).toBe('false');
+    // The app's own task has the application id as its affinity; this one must differ from it.
+    expect(attribute(signIn[0]!, 'android:taskAffinity')).toBe('${applicationId}.signin');
+    expect(attribute(elements(manifest, 'activity')[0] ?? '', 'android:taskAffinity')).toBe(
+      undefined,
+    );
+    expect(attribute(signIn[0]!, 'android:excludeFromRecents')).toBe(undefined);
   });
 
   // Android verifies each host of a filter that asks for it, and opens its https links here.

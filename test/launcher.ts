@@ -1,4 +1,5 @@
 import type { BrowsableLauncher } from '../modules/browsable-launcher';
+import type { SignInTabModule } from '../modules/sign-in-tab';
 import { DEFAULTS } from '../src/config/buildValues';
 
 // Phones, as the URL launcher sees them: which addresses the can-open question says some app
@@ -33,10 +34,11 @@ export const nativeLauncher = {
 };
 nativeLauncher satisfies BrowsableLauncher;
 
-/** The native half of expo-web-browser: Android's Custom Tab, which always opens here. */
-export const nativeWebBrowser = {
-  openBrowserAsync: jest.fn<Promise<{ type: 'opened' }>, [string, Record<string, unknown>]>(),
+/** The native half of the sign-in tab module: its activity, which always starts here. */
+export const nativeSignInTab = {
+  open: jest.fn<Promise<void>, [string, string | null]>(),
 };
+nativeSignInTab satisfies SignInTabModule;
 
 export function usePhone(name: PhoneName): void {
   const phone: Phone = PHONES[name];
@@ -50,7 +52,7 @@ export function usePhone(name: PhoneName): void {
     if (packageName !== null && !phone.packages.includes(packageName)) return false;
     return phone.opens.test(address);
   });
-  nativeWebBrowser.openBrowserAsync.mockReset().mockResolvedValue({ type: 'opened' });
+  nativeSignInTab.open.mockReset().mockResolvedValue(undefined);
 }
 
 export type LauncherCall =
@@ -58,8 +60,8 @@ export type LauncherCall =
   | ['open', string]
   /** Opened in the named package only. */
   | ['open', string, string]
-  /** Opened in a Custom Tab. */
-  | ['sign-in tab', string];
+  /** Opened in the sign-in tab, told the shop's callback it ends on, if any. */
+  | ['sign-in tab', string, string | null];
 
 /** Every can-open question and open request, in the order they were made. */
 export function launcherCalls(): LauncherCall[] {
@@ -74,9 +76,9 @@ export function launcherCalls(): LauncherCall[] {
         ? ['open', address]
         : ['open', address, packageName]) as LauncherCall,
     })),
-    ...nativeWebBrowser.openBrowserAsync.mock.calls.map(([address], i) => ({
-      order: nativeWebBrowser.openBrowserAsync.mock.invocationCallOrder[i] ?? 0,
-      call: ['sign-in tab', address] as LauncherCall,
+    ...nativeSignInTab.open.mock.calls.map(([address, callback], i) => ({
+      order: nativeSignInTab.open.mock.invocationCallOrder[i] ?? 0,
+      call: ['sign-in tab', address, callback] as LauncherCall,
     })),
   ];
   return calls.sort((a, b) => a.order - b.order).map(({ call }) => call);

@@ -33,14 +33,14 @@ jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
 // React Native's mock leaves the app's state a function; the app starts in the foreground.
 jest.requireActual<typeof import('react-native')>('react-native').AppState.currentState = 'active';
 
-// The native halves of our launcher module and of the Custom Tab module; every other native
-// module is what jest-expo makes of it.
+// The native halves of our launcher and sign-in tab modules; every other native module is what
+// jest-expo makes of it.
 jest.mock('expo-modules-core', () => {
   const actual = jest.requireActual('expo-modules-core');
-  const { nativeLauncher, nativeWebBrowser } = jest.requireActual('./launcher');
+  const { nativeLauncher, nativeSignInTab } = jest.requireActual('./launcher');
   const doubles: Record<string, unknown> = {
     BrowsableLauncher: nativeLauncher,
-    ExpoWebBrowser: nativeWebBrowser,
+    SignInTab: nativeSignInTab,
   };
   // The app's config as the build embeds it, with the default values.
   const constants = {

@@ -29,7 +29,7 @@ const DEFAULTS = Object.freeze({
  * @property {string} whatsAppApiHost
  * @property {readonly string[]} externalLinkHosts hosts whose https links other apps open
  * @property {readonly string[]} shopHosts the store address's host, then the further App Link hosts
- * @property {readonly string[]} signInHosts further hosts whose pages open in a Custom Tab
+ * @property {readonly string[]} signInHosts further hosts whose pages open in a sign-in tab
  * @property {string} appName
  * @property {string} androidPackage
  * @property {string | undefined} easProjectId

@@ -10,6 +10,23 @@ export function appIsActive(): boolean {
 }
 
 /**
+ * Calls `listener` once, the first time the app is back in the foreground after it has left
+ * it from now on. Returns the function that stops waiting.
+ */
+export function onceBackFromAway(listener: () => void): () => void {
+  let away = false;
+  const subscription = AppState.addEventListener('change', (next) => {
+    if (next !== 'active') {
+      away = true;
+    } else if (away) {
+      subscription.remove();
+      listener();
+    }
+  });
+  return () => subscription.remove();
+}
+
+/**
  * Calls `listener` each time the phone's connection comes back after it was lost, and each
  * time the app returns to the foreground, while the calling component is mounted.
  */

@@ -1,34 +1,48 @@
-import { requireNativeModule } from 'expo';
+import { requireSignInTab, type SignInTabModule } from '../../modules/sign-in-tab';
+import { appIsActive, onceBackFromAway } from './comeBack';
 
-import { appIsActive } from './comeBack';
-import type { OpenResult } from './urlLauncher';
+export type SignInResult =
+  | 'started'
+  /** The app was not in the foreground: nothing was opened, and nothing will be. */
+  | 'not in foreground'
+  /** Another sign-in is opening, or the customer has not come back from it yet. */
+  | 'already open';
 
-/** Opens sign-in pages that refuse embedded web views in a Custom Tab of the phone's browser. */
+/** Opens sign-in pages that refuse embedded web views in a tab of the phone's browser. */
 export type SignInTab = {
-  open(uri: URL): Promise<Exclude<OpenResult, 'no app'>>;
+  /** `callback`: the https address the sign-in ends on, when it is one of the shop's. */
+  open(uri: URL, callback: string | null): Promise<SignInResult>;
 };
 
-/** The part of expo-web-browser's native module that this app uses. */
-type CustomTabs = {
-  openBrowserAsync(url: string, options: { createTask: boolean }): Promise<unknown>;
-};
-
-let installed: SignInTab | undefined;
-
-/** Throws where the build lacks the browser module; then sign-in pages open nowhere. */
-export function installSignInTab(): void {
-  // expo-web-browser's own openBrowserAsync makes exactly this call on Android; its JavaScript
-  // around it (auth sessions, iOS, browser lists) would weigh 6 KB in the bundle for nothing.
-  const customTabs = requireNativeModule<CustomTabs>('ExpoWebBrowser');
-  installed = {
-    async open(uri) {
+function signInTabOver(native: SignInTabModule): SignInTab {
+  // One tab at a time: a second tap while the first tab opens opens nothing. Once the customer
+  // has left the app for the tab and come back, the next sign-in may open.
+  let open = false;
+  return {
+    async open(uri, callback) {
       if (!appIsActive()) return 'not in foreground';
-      // In the app's own task, above the Store screen: when the sign-in ends on the shop's
-      // link, Android brings the single Store activity back and closes the tab above it.
-      await customTabs.openBrowserAsync(uri.href, { createTask: false });
+      if (open) return 'already open';
+      open = true;
+      const stopWaiting = onceBackFromAway(() => {
+        open = false;
+      });
+      try {
+        await native.open(uri.href, callback);
+      } catch (error) {
+        stopWaiting();
+        open = false;
+        throw error;
+      }
       return 'started';
     },
   };
+}
+
+let installed: SignInTab | undefined;
+
+/** Throws where the build lacks the module (Expo Go); then sign-in pages open nowhere. */
+export function installSignInTab(): void {
+  installed = signInTabOver(requireSignInTab());
 }
 
 /** The tab installed at start-up; its calls fail when there is none. */

@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { pressBack } from '../../test/backPress';
 import { linkArrives, startedWith } from '../../test/incomingLinks';
-import { launcherCalls, nativeWebBrowser, usePhone } from '../../test/launcher';
+import { launcherCalls, nativeSignInTab, usePhone } from '../../test/launcher';
+import { moveApp } from '../../test/phoneEvents';
+import { captureUnhandledErrors } from '../../test/unhandledErrors';
 import {
   askToNavigate,
   nativeCommands,
@@ -17,7 +19,8 @@ import { MyApp } from './MyApp';
 import { shopLink } from './shopLink';
 import { runStartupRegistration } from './startupRegistration';
 
-beforeAll(() => runStartupRegistration());
+// Each test is a fresh start of the app, whose pieces keep what they know for its whole run.
+beforeEach(() => runStartupRegistration());
 beforeEach(() => usePhone('a dialer and a browser'));
 
 const SHOP_HOSTS = ['shop.example', 'www.shop.example'];
@@ -145,24 +148,52 @@ describe('a sign-in with Google, as a customer goes', () => {
     await settle();
   }
 
-  it("opens Google in a Custom Tab in the app's task, and the callback link in the web view", async () => {
+  it("opens Google in the sign-in tab, told the shop's callback, and the callback link in the web view", async () => {
     await tapSignIn();
-    expect(launcherCalls()).toEqual([['sign-in tab', SIGN_IN]]);
-    expect(nativeWebBrowser.openBrowserAsync.mock.calls[0]?.[1]).toMatchObject({
-      createTask: false,
-    });
+    expect(launcherCalls()).toEqual([
+      ['sign-in tab', SIGN_IN, 'https://example.com/auth/callback'],
+    ]);
     expect(pagesLoaded()).toEqual([]);
 
-    // Google ends on the shop's callback, which Android hands to the app as a link.
+    // The tab ends on the shop's callback, which comes back to the app as a link.
+    moveApp('background');
+    moveApp('active');
     linkArrives(CALLBACK);
     expect(pagesLoaded()).toEqual([CALLBACK]);
-    expect(askToNavigate(CALLBACK)).toBe('allow');
+    expect(nativeCommands.injectJavaScript).not.toHaveBeenCalled();
   });
 
   it('closed without signing in, leaves the web view where it was', async () => {
     await tapSignIn();
+    moveApp('background');
+    moveApp('active');
     expect(pagesLoaded()).toEqual([]);
     expect(nativeCommands.goBack).not.toHaveBeenCalled();
     expect(nativeCommands.reload).not.toHaveBeenCalled();
+  });
+
+  it('opens one tab for a double tap, and another once the customer is back from the first', async () => {
+    await tapSignIn();
+    expect(askToNavigate(SIGN_IN)).toBe('cancel');
+    await settle();
+    expect(nativeSignInTab.open).toHaveBeenCalledTimes(1);
+
+    // Back from the tab without signing in, and the customer tries again.
+    moveApp('background');
+    moveApp('active');
+    expect(askToNavigate(SIGN_IN)).toBe('cancel');
+    await settle();
+    expect(nativeSignInTab.open).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets the next tap open a tab when the first could not be opened', async () => {
+    const unhandled = captureUnhandledErrors();
+    nativeSignInTab.open.mockRejectedValueOnce(new Error('no activity'));
+    await tapSignIn();
+    expect(unhandled).toHaveBeenCalledTimes(1);
+
+    expect(askToNavigate(SIGN_IN)).toBe('cancel');
+    await settle();
+    expect(nativeSignInTab.open).toHaveBeenCalledTimes(2);
   });
 });

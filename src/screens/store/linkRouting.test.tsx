@@ -22,7 +22,8 @@ import { parseUriHead } from '../../platform/uriParser';
 import { routeFor, type LinkHosts, type Route } from './linkRouting';
 import { MyWebView } from './MyWebView';
 
-beforeAll(() => runStartupRegistration());
+// Each test is a fresh start of the app, whose pieces keep what they know for its whole run.
+beforeEach(() => runStartupRegistration());
 
 const ALL_APPS: PhoneName = 'WhatsApp, mail, maps, a store and a browser';
 const FEW_APPS: PhoneName = 'a dialer and a browser';
@@ -98,7 +99,7 @@ describe('links the web view cannot show', () => {
     ['https://chat.whatsapp.community/x', ALL_APPS, 'allow', [], []],
     ['https://web.whatsapp.com@evil.example/send', ALL_APPS, 'allow', [], []],
     ['http://web.whatsapp.com/send?phone=1', ALL_APPS, 'allow', [], []],
-    // Sign-in pages that refuse the web view: a Custom Tab, never the web view or another app.
+    // Sign-in pages that refuse the web view: the sign-in tab, never the web view or another app.
     ...(
       [
         'https://accounts.google.com/o/oauth2/v2/auth?client_id=1&state=s',
@@ -112,7 +113,7 @@ describe('links the web view cannot show', () => {
       address,
       FEW_APPS,
       'cancel',
-      [['sign-in tab', new URL(address).href]],
+      [['sign-in tab', new URL(address).href, null]],
       [],
     ]),
     // Look-alikes, and Facebook pages that are not its login dialog, stay in the web view.

@@ -10,6 +10,7 @@ import type {
 import { parseIntentAddress } from './intentAddress';
 import { externalLinkPrefixes, handOff, makeLinkRule } from './linkRule';
 import { PLAY_STORE_PACKAGE, playStoreListing, storeListing } from './playStore';
+import { signInCallback } from './signInCallback';
 import { isSignInPage } from './signInPage';
 
 /** The schemes Android's web view shows itself; any other ends on its "unknown scheme" page. */
@@ -27,7 +28,7 @@ export type LinkHosts = {
   readonly whatsAppApiHost: string;
   /** Further hosts, chosen by the shop, whose https links belong to other apps. */
   readonly externalLinkHosts: readonly string[];
-  /** Further hosts, chosen by the shop, whose pages open in a Custom Tab. */
+  /** Further hosts, chosen by the shop, whose pages open in a sign-in tab. */
   readonly signInHosts: readonly string[];
   /** The shop's own hosts: the store address's, then those whose links open the app. */
   readonly shopHosts: readonly string[];
@@ -42,7 +43,7 @@ export type Route =
   | { readonly kind: 'hand off'; readonly address: () => URL }
   /** An address in an app's own scheme: opened when some app takes it. */
   | { readonly kind: 'open app'; readonly address: () => URL }
-  /** A sign-in page that refuses the web view: opened in a Custom Tab, never in another app. */
+  /** A sign-in page that refuses the web view: opened in a browser's tab, never in another app. */
   | { readonly kind: 'sign in'; readonly address: () => URL }
   /** A Play Store page: the Play Store app at its listing, else the page in the web view. */
   | { readonly kind: 'play store'; readonly page: URL; readonly listing: URL }
@@ -125,7 +126,13 @@ export function makeLinkRouting(
       case 'open app':
         return { decision: 'cancel', handOff: () => launcher.open(route.address()) };
       case 'sign in':
-        return { decision: 'cancel', handOff: () => signInTab.open(route.address()) };
+        return {
+          decision: 'cancel',
+          handOff: () => {
+            const page = route.address();
+            return signInTab.open(page, signInCallback(page, hosts.shopHosts));
+          },
+        };
       case 'play store':
         // The Play site in a web view asks for a Google sign-in that it cannot give.
         return {

@@ -1,7 +1,7 @@
 import type { UriHead } from '../../platform/uriParser';
 
 // Google and Facebook refuse to sign a customer in inside an embedded web view, whatever it
-// calls itself, so their sign-in pages open in a Custom Tab.
+// calls itself, so their sign-in pages open in a tab of the phone's browser.
 const GOOGLE_SIGN_IN_HOST = 'accounts.google.com';
 const FACEBOOK_HOSTS = new Set([
   'facebook.com',

@@ -1,0 +1,30 @@
+package androidx.browser.customtabs;
+
+import android.content.Context;
+import android.content.Intent;
+import android.net.Uri;
+import androidx.annotation.NonNull;
+
+public final class CustomTabsIntent {
+  @NonNull public final Intent intent;
+
+  private CustomTabsIntent(@NonNull Intent intent) {
+    this.intent = intent;
+  }
+
+  public void launchUrl(@NonNull Context context, @NonNull Uri url) {}
+
+  public static final class Builder {
+    public Builder() {}
+
+    @NonNull
+    public Builder setSendToExternalDefaultHandlerEnabled(boolean enabled) {
+      return this;
+    }
+
+    @NonNull
+    public CustomTabsIntent build() {
+      return null;
+    }
+  }
+}
