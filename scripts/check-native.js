@@ -7,7 +7,23 @@ const path = require('path');
 
 const { compileApp, format, walk, isSource } = require('./native-check/compile');
 const { readBuildConfigOrExit } = require('../src/config/buildConfig');
-const { prebuildAndroid } = require('./prebuild');
+const { prebuildAndroid, ROOT } = require('./prebuild');
+
+/**
+ * The Kotlin files of libraries that our patches change, from the repo's own node_modules: lines
+ * of ours too. (kotlinc reads a Java file's declarations only, so a patched Java body is not
+ * checked here.)
+ */
+function patchedKotlin() {
+  const patches = path.join(ROOT, 'patches');
+  if (!fs.existsSync(patches)) return [];
+  return fs
+    .readdirSync(patches)
+    .flatMap((name) => [
+      ...fs.readFileSync(path.join(patches, name), 'utf8').matchAll(/^\+\+\+ b\/(\S+\.kt)$/gm),
+    ])
+    .map((match) => path.join(ROOT, String(match[1])));
+}
 
 /** The app's own sources in a folder that holds a prebuilt android/ and the modules/ it came from. */
 function appSources(/** @type {string} */ folder) {
@@ -18,6 +34,7 @@ function appSources(/** @type {string} */ folder) {
   return [
     ...walk(path.join(folder, 'android', 'app', 'src', 'main', 'java'), isSource),
     ...moduleDirs.flatMap((dir) => walk(path.join(dir, 'android', 'src', 'main'), isSource)),
+    ...patchedKotlin(),
   ];
 }
 
@@ -33,11 +50,12 @@ async function checkNative(folder, log) {
     androidDir: path.join(folder, 'android'),
     log,
   });
-  const relative = appErrors.map((error) =>
-    format({ ...error, file: path.relative(folder, error.file) }),
-  );
+  // A patched library file is named from the repo, everything else from the prebuilt copy.
+  const shown = (/** @type {string} */ file) =>
+    path.relative(file.startsWith(folder) ? folder : ROOT, file);
+  const relative = appErrors.map((error) => format({ ...error, file: shown(error.file) }));
   return {
-    files: files.map((file) => path.relative(folder, file)),
+    files: files.map(shown),
     errors: relative,
     libraryFiles,
   };
