@@ -64,27 +64,45 @@ function nativeHandler(name: string): NativeHandler {
   return handler as NativeHandler;
 }
 
+// The view's React tag, as the library's events name it.
+const TARGET = 7;
+
 /** What Android's web view sends with every event about the page at `url`. */
 function pageEvent(url: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return { url, title: '', loading: false, canGoBack: false, canGoForward: false, ...fields };
+  return {
+    target: TARGET,
+    url,
+    title: '',
+    loading: false,
+    canGoBack: false,
+    canGoForward: false,
+    ...fields,
+  };
 }
 
 export type Answer = 'allow' | 'cancel' | 'no answer';
 
+/** What Android tells of a navigation besides its address. */
+export type NavigationFlags = {
+  readonly isTopFrame: boolean;
+  readonly hasGesture: boolean;
+  readonly isRedirect: boolean;
+};
+
+/** The customer tapped a link in the page itself. */
+export const TAP: NavigationFlags = { isTopFrame: true, hasGesture: true, isRedirect: false };
+
 let nextLock = 1;
 
-/** Asks the view's navigation question as Android does, and reads the answer it gave at once. */
-export function askToNavigate(url: string): Answer {
+/**
+ * Asks the view's navigation question as the patched library does on Android, with exactly the
+ * fields it sends, and reads the answer it gave at once. By default the customer tapped a link.
+ */
+export function askToNavigate(url: string, flags: NavigationFlags = TAP): Answer {
   const lockIdentifier = nextLock++;
   act(() => {
     nativeHandler('onShouldStartLoadWithRequest')({
-      nativeEvent: pageEvent(url, {
-        lockIdentifier,
-        loading: true,
-        navigationType: 'other',
-        mainDocumentURL: url,
-        isTopFrame: true,
-      }),
+      nativeEvent: pageEvent(url, { lockIdentifier, loading: true, ...flags }),
     });
   });
   const call = nativeModule.shouldStartLoadWithLockIdentifier.mock.calls.find(

@@ -10,6 +10,8 @@ import {
   pagesLoaded,
   reportPageLoaded,
   settle,
+  TAP,
+  type NavigationFlags,
 } from '../../test/webViewDouble';
 import { makeCreationRecord } from '../screens/store/webViewSettings';
 import { EmbeddedWebView, type EmbeddedWebViewProps } from './EmbeddedWebView';
@@ -138,7 +140,7 @@ describe('navigation questions', () => {
     render(<EmbeddedWebView {...props({ shouldOverrideUrlLoading: hook })} />);
 
     expect(askToNavigate(url)).toBe(decision);
-    expect(hook).toHaveBeenCalledWith({ url });
+    expect(hook).toHaveBeenCalledWith({ url, ...TAP });
     // The library opens nothing by itself: React Native's Linking never reaches Android.
     expect(nativeIntent.openURL).not.toHaveBeenCalled();
   });
@@ -147,7 +149,18 @@ describe('navigation questions', () => {
     const hook = jest.fn((): NavigationAnswer => ({ decision: 'allow' }));
     render(<EmbeddedWebView {...props({ shouldOverrideUrlLoading: hook })} />);
     askToNavigate('');
-    expect(hook).toHaveBeenCalledWith({ url: undefined });
+    expect(hook).toHaveBeenCalledWith({ url: undefined, ...TAP });
+  });
+
+  it.each<[string, NavigationFlags]>([
+    ['a frame without a tap', { isTopFrame: false, hasGesture: false, isRedirect: false }],
+    ['a redirect', { isTopFrame: true, hasGesture: false, isRedirect: true }],
+    ['a tap in a frame', { isTopFrame: false, hasGesture: true, isRedirect: false }],
+  ])('passes on what Android tells of %s', (_what, flags) => {
+    const hook = jest.fn((): NavigationAnswer => ({ decision: 'allow' }));
+    render(<EmbeddedWebView {...props({ shouldOverrideUrlLoading: hook })} />);
+    askToNavigate('tel:123', flags);
+    expect(hook).toHaveBeenCalledWith({ url: 'tel:123', ...flags });
   });
 
   it('asks nothing when the settings do not switch the questions on', () => {

@@ -17,6 +17,7 @@ import { nativePropsFor, propsBeyondTheRecord } from './webViewSettings';
 import type {
   CreationRecord,
   NavigationDecisionHook,
+  NavigationRequest,
   PageLoader,
   WebViewController,
 } from './webViewTypes';
@@ -41,9 +42,25 @@ export type EmbeddedWebViewProps = {
 // non-http address in another app by itself, without asking.
 const EVERY_ORIGIN = ['*'];
 
+/** The navigation event as our patch of the library's Android client sends it. */
+type AndroidNavigationEvent = ShouldStartLoadRequest & {
+  readonly hasGesture?: boolean;
+  readonly isRedirect?: boolean;
+};
+
+/** What Android told of the navigation; a flag it did not tell counts as the cautious answer. */
+function navigationRequest(event: AndroidNavigationEvent): NavigationRequest {
+  return {
+    url: event.url === '' ? undefined : event.url,
+    isTopFrame: event.isTopFrame === true,
+    hasGesture: event.hasGesture === true,
+    isRedirect: event.isRedirect === true,
+  };
+}
+
 function answerWith(hook: NavigationDecisionHook, pageLoader: PageLoader) {
-  return (request: ShouldStartLoadRequest): boolean => {
-    const answer = hook({ url: request.url === '' ? undefined : request.url });
+  return (event: AndroidNavigationEvent): boolean => {
+    const answer = hook(navigationRequest(event));
     const handOff = answer.decision === 'cancel' ? answer.handOff : undefined;
     // The library passes the answer to the native side when this returns; the hand-off
     // starts after that, so no launcher work can delay the answer. A page that navigates

@@ -52,6 +52,12 @@ export type CreationRecord = {
 /** The navigation the view is about to make; `url` is absent when the view reported none. */
 export type NavigationRequest = {
   readonly url?: string;
+  /** The top frame's navigation, not an embedded frame's. */
+  readonly isTopFrame: boolean;
+  /** Started by the customer's tap (Android's `hasGesture`); a server redirect never is. */
+  readonly hasGesture: boolean;
+  /** A server's redirect of the navigation before it. */
+  readonly isRedirect: boolean;
 };
 
 export type NavigationDecision = 'allow' | 'cancel';
