@@ -13,6 +13,7 @@ const { readBuildConfig } = require('../src/config/buildConfig');
 const { parseUriHead } = require('../src/platform/uriParser.ts');
 const { externalLinkPrefixes, makeLinkRule } = require('../src/screens/store/linkRule.ts');
 const { makeLinkRouting } = require('../src/screens/store/linkRouting.ts');
+const { createNavigationChains } = require('../src/screens/store/navigationChains.ts');
 const { everydayAddresses, longAddresses } = require('../test/fixtures/linkCorpus');
 
 const WAIT_LIMIT_MS = 250;
@@ -47,11 +48,18 @@ function sample(items, rounds, run) {
   return samples.sort((a, b) => a - b);
 }
 
-const ask = (decide) => (url) => decide({ url: url === '' ? undefined : url });
+// Each address as a link the customer taps in the page.
+const ask = (decide) => (url) =>
+  decide({
+    url: url === '' ? undefined : url,
+    isTopFrame: true,
+    hasGesture: true,
+    isRedirect: false,
+  });
 const rule = makeLinkRule(externalLinkPrefixes(config), launcher);
 const prefixesAlone = (request) =>
   rule(request, request.url === undefined ? undefined : parseUriHead(request.url));
-const routing = makeLinkRouting(config, launcher, signInTab);
+const routing = makeLinkRouting(config, launcher, signInTab, createNavigationChains());
 
 const addresses = everydayAddresses();
 console.log(

@@ -6,7 +6,9 @@ export type OpenResult =
   | 'started'
   | 'no app'
   /** The app was not in the foreground: nothing was started, and nothing will be. */
-  | 'not in foreground';
+  | 'not in foreground'
+  /** The navigation may not start another app (no tap began its chain, say): nothing was started. */
+  | 'not allowed';
 
 /** Hands addresses to the phone's other apps, as a browser does. */
 export type UrlLauncher = {

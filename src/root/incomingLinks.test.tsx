@@ -94,6 +94,33 @@ describe('a link to the shop that opens the app', () => {
   });
 
   it.each([
+    ['arrives while the Store shows', false],
+    ['started the app', true],
+  ])(
+    'that %s may end in an app, as a tap may: its page redirects into a payment app',
+    async (_when, atStart) => {
+      usePhone('WhatsApp, mail, maps, a store and a browser');
+      const PAY = 'intent://pay?pa=shop@bank#Intent;scheme=upi;package=com.example.pay;end';
+      const REDIRECT = { isTopFrame: true, hasGesture: false, isRedirect: true };
+      if (atStart) startedWith(DRESS);
+      render(<MyApp />);
+      await settle();
+      getStarted();
+      if (!atStart) {
+        // The store's own first page starts nothing by itself.
+        expect(askToNavigate(PAY, REDIRECT)).toBe('cancel');
+        await settle();
+        expect(launcherCalls()).toEqual([]);
+        linkArrives(DRESS);
+      }
+
+      expect(askToNavigate(PAY, REDIRECT)).toBe('cancel');
+      await settle();
+      expect(launcherCalls()).toEqual([['open', 'upi://pay?pa=shop@bank', 'com.example.pay']]);
+    },
+  );
+
+  it.each([
     ['another site', 'https://evil.example/'],
     ['plain http', 'http://example.com/cart'],
     ['a script', 'javascript:alert(1)'],

@@ -13,6 +13,7 @@ import { useLinkInbox } from '../linkInbox';
 import { backRule } from './backRule';
 import { makeLinkRouting } from './linkRouting';
 import { useLoadProgress } from './loadProgress';
+import { createNavigationChains } from './navigationChains';
 import { makeCreationRecord } from './webViewSettings';
 import { TopBar } from './TopBar';
 
@@ -33,9 +34,23 @@ export function MyWebView({ firstAddress }: MyWebViewProps) {
   // A ref, not state: handing over the controller must not re-render the page.
   const webViewController = useRef<WebViewController | undefined>(undefined);
   const inbox = useLinkInbox();
-  const [firstPage] = useState(() => firstAddress ?? inbox?.takeKept() ?? config.storeAddress);
+  const [{ firstPage, chains }] = useState(() => {
+    const link = firstAddress === undefined ? inbox?.takeKept() : undefined;
+    return {
+      firstPage: firstAddress ?? link ?? config.storeAddress,
+      // A link the customer followed into the app begins a chain, as a tap does.
+      chains: createNavigationChains(link === undefined ? undefined : Date.now()),
+    };
+  });
   // A link that arrives now is a new page in the view's history, so back returns from it.
-  useEffect(() => inbox?.listen((link) => webViewController.current?.load(link)), [inbox]);
+  useEffect(
+    () =>
+      inbox?.listen((link) => {
+        chains.customerLoad(Date.now());
+        webViewController.current?.load(link);
+      }),
+    [inbox, chains],
+  );
   useBackRequestVeto(() => backRule(() => webViewController.current, requestAppExit));
   const { progress, onPageLoad } = useLoadProgress();
   const insets = useSafeAreaInsets();
@@ -53,7 +68,7 @@ export function MyWebView({ firstAddress }: MyWebViewProps) {
             onWebViewCreated={(controller) => {
               webViewController.current = controller;
             }}
-            shouldOverrideUrlLoading={makeLinkRouting(config, urlLauncher(), signInTab())}
+            shouldOverrideUrlLoading={makeLinkRouting(config, urlLauncher(), signInTab(), chains)}
             onPageLoad={onPageLoad}
           />
         </SafeAreaView>

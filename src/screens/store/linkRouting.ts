@@ -9,6 +9,7 @@ import type {
 } from '../../platform/webViewTypes';
 import { parseIntentAddress } from './intentAddress';
 import { externalLinkPrefixes, handOff, makeLinkRule } from './linkRule';
+import type { ChainedNavigation, NavigationChains } from './navigationChains';
 import { PLAY_STORE_PACKAGE, playStoreListing, storeListing } from './playStore';
 import { signInCallback } from './signInCallback';
 import { isSignInPage } from './signInPage';
@@ -74,21 +75,49 @@ export function routeFor(head: UriHead | undefined, hosts: LinkHosts): Route {
   return { kind: 'web view' };
 }
 
+/** An embedded frame never moves the page the customer sees. */
+const NO_PAGE: PageLoader = { load: () => {} };
+
+/**
+ * The launcher as one navigation may use it: it asks about and starts another app only where
+ * the navigation's chain allows one, and tells the chain once one has started.
+ */
+function launcherFor(launcher: UrlLauncher, navigation: ChainedNavigation): UrlLauncher {
+  return {
+    ownPackage: launcher.ownPackage,
+    canOpen: async (uri) => navigation.mayStartApp() && launcher.canOpen(uri),
+    async open(uri, packageName) {
+      if (!navigation.mayStartApp()) return 'not allowed';
+      const result = await launcher.open(uri, packageName);
+      if (result === 'started') navigation.appStarted();
+      return result;
+    },
+  };
+}
+
 /**
  * The link rule with what real pages need around it: every address the three prefixes claim is
  * decided by the rule alone; of the rest, those the web view cannot show go to other apps too.
- * Each address is parsed once, and only as far as its scheme and host, before the answer.
+ * Only the customer's tap starts another app, as Chrome decides it (`chains`). Each address is
+ * parsed once, and only as far as its scheme and host, before the answer.
  */
 export function makeLinkRouting(
   hosts: LinkHosts,
   launcher: UrlLauncher,
   signInTab: SignInTab,
+  chains: NavigationChains,
+  now: () => number = () => Date.now(),
 ): NavigationDecisionHook {
-  const rule = makeLinkRule(externalLinkPrefixes(hosts), launcher);
+  const prefixes = externalLinkPrefixes(hosts);
 
   // As a browser resolves an intent: its app (in the package it names), else its web fallback,
   // else the named app's store listing.
-  const openIntent = async (text: string, view: PageLoader): Promise<void> => {
+  const openIntent = async (
+    text: string,
+    view: PageLoader,
+    apps: UrlLauncher,
+    navigation: ChainedNavigation,
+  ): Promise<void> => {
     const intent = parseIntentAddress(text);
     if (intent === undefined) return;
     const target = intent.target === undefined ? undefined : tryParseUri(intent.target);
@@ -101,31 +130,38 @@ export function makeLinkRouting(
     // This app's files and other apps' data are never handed on; the web page may still show.
     const refused = target !== undefined && REFUSED_SCHEMES.has(target.protocol);
     if (target !== undefined && !refused) {
-      if ((await launcher.open(target, intent.packageName)) !== 'no app') return;
+      const result = await apps.open(target, intent.packageName);
+      if (result === 'started' || result === 'not in foreground') return;
     }
     if (intent.fallback !== undefined) {
       // The fallback may itself belong to another app: ask about it as about any link.
-      const answer = decide({ url: intent.fallback });
+      const answer = decide(intent.fallback, apps, navigation);
       if (answer.decision === 'allow') view.load(intent.fallback);
       else await answer.handOff?.(view);
       return;
     }
     if (intent.packageName !== undefined && !refused) {
-      await launcher.open(storeListing(intent.packageName), PLAY_STORE_PACKAGE);
+      await apps.open(storeListing(intent.packageName), PLAY_STORE_PACKAGE);
     }
   };
 
-  const answerFor = (route: Route): NavigationAnswer => {
+  const answerFor = (
+    route: Route,
+    apps: UrlLauncher,
+    navigation: ChainedNavigation,
+  ): NavigationAnswer => {
     switch (route.kind) {
       case 'web view':
         return { decision: 'allow' };
       case 'refused':
         return { decision: 'cancel' };
       case 'hand off':
-        return { decision: 'cancel', handOff: () => handOff(route.address().href, launcher) };
+        return { decision: 'cancel', handOff: () => handOff(route.address().href, apps) };
       case 'open app':
-        return { decision: 'cancel', handOff: () => launcher.open(route.address()) };
+        return { decision: 'cancel', handOff: () => apps.open(route.address()) };
       case 'sign in':
+        // The shop's own page sends the customer there, with a tap or without one.
+        if (!navigation.isTopFrame) return { decision: 'cancel' };
         return {
           decision: 'cancel',
           handOff: () => {
@@ -138,21 +174,36 @@ export function makeLinkRouting(
         return {
           decision: 'cancel',
           handOff: async (view) => {
-            if ((await launcher.open(route.listing, PLAY_STORE_PACKAGE)) === 'no app') {
-              view.load(route.page.href);
-            }
+            const result = await apps.open(route.listing, PLAY_STORE_PACKAGE);
+            if (result === 'no app' || result === 'not allowed') view.load(route.page.href);
           },
         };
       case 'intent':
-        return { decision: 'cancel', handOff: (view) => openIntent(route.text(), view) };
+        return {
+          decision: 'cancel',
+          handOff: (view) => openIntent(route.text(), view, apps, navigation),
+        };
     }
   };
 
-  const decide: NavigationDecisionHook = (request) => {
-    const head = request.url === undefined ? undefined : parseUriHead(request.url);
-    const answer = rule(request, head);
-    if (answer.decision === 'cancel' || request.url === undefined) return answer;
-    return answerFor(routeFor(head, hosts));
+  const decide = (
+    url: string | undefined,
+    apps: UrlLauncher,
+    navigation: ChainedNavigation,
+  ): NavigationAnswer => {
+    const head = url === undefined ? undefined : parseUriHead(url);
+    const answer = makeLinkRule(prefixes, apps)({ url }, head);
+    if (answer.decision === 'cancel' || url === undefined) return answer;
+    return answerFor(routeFor(head, hosts), apps, navigation);
   };
-  return decide;
+
+  return (request) => {
+    const navigation = chains.navigation(request, now());
+    const answer = decide(request.url, launcherFor(launcher, navigation), navigation);
+    if (answer.decision === 'allow' || answer.handOff === undefined || navigation.isTopFrame) {
+      return answer;
+    }
+    const { handOff: frameHandOff } = answer;
+    return { decision: 'cancel', handOff: () => frameHandOff(NO_PAGE) };
+  };
 }

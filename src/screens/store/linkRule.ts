@@ -37,7 +37,7 @@ export async function handOff(text: string, launcher: UrlLauncher): Promise<void
 export function makeLinkRule(
   prefixes: readonly string[],
   launcher: UrlLauncher,
-): (request: NavigationRequest, head: UriHead | undefined) => NavigationAnswer {
+): (request: Pick<NavigationRequest, 'url'>, head: UriHead | undefined) => NavigationAnswer {
   return ({ url }, head) => {
     if (url === undefined) return { decision: 'allow' };
     if (!prefixes.some((prefix) => beginsWith(url, head, prefix))) return { decision: 'allow' };

@@ -5,6 +5,7 @@ import type { SignInTab } from '../../platform/signInTab';
 import type { OpenResult, UrlLauncher } from '../../platform/urlLauncher';
 import type { NavigationDecisionHook } from '../../platform/webViewTypes';
 import { config } from '../../config/config';
+import { createNavigationChains } from './navigationChains';
 
 type Entry = { address: string | { prefix: string; repeat: string; times: number } };
 
@@ -104,6 +105,7 @@ describe('the routing, reading each address once and only as far as it must', ()
         config,
         launcher,
         tab,
+        createNavigationChains(),
       );
     });
     return routing!;
@@ -116,7 +118,13 @@ describe('the routing, reading each address once and only as far as it must', ()
   ) {
     let answer;
     try {
-      answer = decide({ url: address === '' ? undefined : address });
+      // Each address as a link the customer taps, so that every hand-off runs.
+      answer = decide({
+        url: address === '' ? undefined : address,
+        isTopFrame: true,
+        hasGesture: true,
+        isRedirect: false,
+      });
     } catch (error) {
       return `throws ${String(error)}`;
     }
