@@ -6,7 +6,7 @@ const { cpSync, existsSync, mkdtempSync, symlinkSync } = require('fs');
 const { tmpdir } = require('os');
 const { join } = require('path');
 
-const { DEFAULTS } = require('../src/config/buildValues');
+const { DEFAULTS } = require('../src/config/buildConfig');
 
 const ROOT = join(__dirname, '..');
 /**

@@ -3,13 +3,37 @@
 // load it in Node: Expo checks every value when it starts, exports or prebuilds, and a bad one
 // stops the build before it reaches a phone.
 
-const { DEFAULTS, buildValues, valueOf } = require('./buildValues');
+const fs = require('fs');
+const path = require('path');
 
-/** @typedef {import('./buildValues').VariableName} VariableName */
-/** @typedef {import('./buildValues').BuildEnv} BuildEnv */
+const { DEFAULTS: BUNDLED_DEFAULTS, buildValues } = require('./buildValues');
+
+// Every build-time value, with its default: those the bundle carries, and those that only the
+// build reads. The push switch is read in the app by its literal test, which the bundler folds.
+const DEFAULTS = Object.freeze({
+  ...BUNDLED_DEFAULTS,
+  // "on" builds push notifications in; they need the Firebase project's google-services.json.
+  EXPO_PUBLIC_PUSH_NOTIFICATIONS: '',
+  GOOGLE_SERVICES_JSON: '',
+});
+
+/** @typedef {keyof typeof DEFAULTS} VariableName */
+/** @typedef {Partial<Record<VariableName, string | undefined>>} BuildEnv */
 /** @typedef {import('./buildValues').BuildConfig} BuildConfig */
-/** @typedef {BuildConfig & { appSlug: string }} CheckedConfig the values, and the slug that only the build needs */
+/**
+ * @typedef {BuildConfig & { appSlug: string, googleServicesFile: string | undefined }} CheckedConfig
+ * the values, the slug that only the build needs, and the Firebase file where push is on
+ */
 /** @typedef {(value: string) => string | undefined} Rule */
+
+/**
+ * The value as set, or its default when unset.
+ * @param {BuildEnv} env
+ * @param {VariableName} name
+ */
+function valueOf(env, name) {
+  return env[name] ?? DEFAULTS[name];
+}
 
 /**
  * What keeps a text from parsing as an address, as far as a person can mend it.
@@ -64,6 +88,67 @@ function hostListRule(value) {
   return value.split(',').every((host) => hostRule(host) === undefined)
     ? undefined
     : 'must be a comma-separated list of bare host names in lower case, such as t.me,m.me';
+}
+
+/** @type {Rule} */
+function onOrOff(value) {
+  return value === 'on' || value === 'off' ? undefined : 'must be "on" or "off"';
+}
+
+/**
+ * The Android apps a google-services.json is for, or why it is none.
+ * @param {string} text
+ * @returns {string[] | string}
+ */
+function firebaseApps(text) {
+  let json;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return 'it is not JSON';
+  }
+  const clients = Array.isArray(json?.client) ? json.client : [];
+  const names = clients
+    .map((/** @type {any} */ client) => client?.client_info?.android_client_info?.package_name)
+    .filter((/** @type {unknown} */ name) => typeof name === 'string');
+  return names.length > 0 ? names : 'it names no Android app (client_info.android_client_info)';
+}
+
+/**
+ * Push notifications need both the switch and the Firebase project's file for this very app.
+ * @param {BuildEnv} env
+ * @param {string} androidPackage
+ * @returns {string | undefined} the file's path where push is on
+ */
+function checkPush(env, androidPackage) {
+  const on = valueOf(env, 'EXPO_PUBLIC_PUSH_NOTIFICATIONS') === 'on';
+  const file = valueOf(env, 'GOOGLE_SERVICES_JSON');
+  const problem = (/** @type {string} */ rule) =>
+    new Error(`GOOGLE_SERVICES_JSON is "${file}", but ${rule}.`);
+  if (!on) {
+    if (file !== '')
+      throw problem('EXPO_PUBLIC_PUSH_NOTIFICATIONS is not "on": set both or neither');
+    return undefined;
+  }
+  if (file === '') {
+    throw problem(
+      'EXPO_PUBLIC_PUSH_NOTIFICATIONS is "on": set it to the path of the Firebase project\'s google-services.json',
+    );
+  }
+  let text;
+  try {
+    text = fs.readFileSync(path.resolve(file), 'utf8');
+  } catch {
+    throw problem('no file can be read there');
+  }
+  const apps = firebaseApps(text);
+  if (typeof apps === 'string') throw problem(`that is no google-services.json: ${apps}`);
+  if (!apps.includes(androidPackage)) {
+    throw problem(
+      `it is for ${apps.join(', ')}, not for ANDROID_PACKAGE ${androidPackage}: add the app to the Firebase project and download the file again`,
+    );
+  }
+  return path.resolve(file);
 }
 
 // The form the build service gives its project ids in; a stray character or a truncated copy
@@ -185,6 +270,8 @@ const RULES = /** @type {const} */ ([
   ['APP_SLUG', slugRule, true],
   ['ANDROID_PACKAGE', androidPackageRule, false],
   ['EAS_PROJECT_ID', projectIdRule, true],
+  ['EXPO_PUBLIC_PUSH_NOTIFICATIONS', onOrOff, true],
+  ['GOOGLE_SERVICES_JSON', anyText, true],
 ]);
 
 /**
@@ -196,13 +283,14 @@ const RULES = /** @type {const} */ ([
 function readBuildConfig(env) {
   for (const [name, rule, mayBeEmpty] of RULES) check(env, name, rule, mayBeEmpty);
   const values = buildValues(env);
+  const googleServicesFile = checkPush(env, values.androidPackage);
   const appSlug = valueOf(env, 'APP_SLUG') || slugOf(values.appName);
   if (appSlug === '') {
     throw new Error(
       `APP_NAME is "${values.appName}", but it holds no letter or digit to make the build service's project slug from: set APP_SLUG.`,
     );
   }
-  return { ...values, appSlug };
+  return { ...values, appSlug, googleServicesFile };
 }
 
 /**

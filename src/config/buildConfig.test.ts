@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
 import {
   DEFAULTS,
   readBuildConfig,
@@ -19,6 +23,7 @@ describe('build-time configuration', () => {
       appSlug: 'zarvo',
       androidPackage: DEFAULTS.ANDROID_PACKAGE,
       easProjectId: undefined,
+      googleServicesFile: undefined,
     });
   });
 
@@ -260,6 +265,79 @@ describe('build-time configuration', () => {
   it('says it in one sentence', () => {
     expect(() => readBuildConfig({ EXPO_PUBLIC_STORE_URL: 'http://shop.example/' })).toThrow(
       /^EXPO_PUBLIC_STORE_URL is "http:\/\/shop\.example\/", but it must use https\.$/,
+    );
+  });
+});
+
+describe('push notifications in the configuration', () => {
+  const FIREBASE_FILE = join(__dirname, '../../test/fixtures/google-services.json');
+  const folder = mkdtempSync(join(tmpdir(), 'push-config-'));
+  const file = (name: string, text: string) => {
+    writeFileSync(join(folder, name), text);
+    return join(folder, name);
+  };
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  it('are off by default, and on with the switch and the Firebase file for this app', () => {
+    expect(readBuildConfig({}).googleServicesFile).toBeUndefined();
+    expect(
+      readBuildConfig({ EXPO_PUBLIC_PUSH_NOTIFICATIONS: 'off' }).googleServicesFile,
+    ).toBeUndefined();
+    expect(
+      readBuildConfig({ EXPO_PUBLIC_PUSH_NOTIFICATIONS: 'on', GOOGLE_SERVICES_JSON: FIREBASE_FILE })
+        .googleServicesFile,
+    ).toBe(FIREBASE_FILE);
+  });
+
+  type Row = [what: string, env: () => BuildEnv, sentence: string];
+  const rows: Row[] = [
+    [
+      'the switch without a file',
+      () => ({ EXPO_PUBLIC_PUSH_NOTIFICATIONS: 'on' }),
+      'GOOGLE_SERVICES_JSON is "", but EXPO_PUBLIC_PUSH_NOTIFICATIONS is "on": set it to the path of the Firebase project\'s google-services.json.',
+    ],
+    [
+      'a file without the switch',
+      () => ({ GOOGLE_SERVICES_JSON: FIREBASE_FILE }),
+      `GOOGLE_SERVICES_JSON is "${FIREBASE_FILE}", but EXPO_PUBLIC_PUSH_NOTIFICATIONS is not "on": set both or neither.`,
+    ],
+    [
+      'a file that is not there',
+      () => ({ EXPO_PUBLIC_PUSH_NOTIFICATIONS: 'on', GOOGLE_SERVICES_JSON: '/nowhere/g.json' }),
+      'GOOGLE_SERVICES_JSON is "/nowhere/g.json", but no file can be read there.',
+    ],
+    [
+      'a file that is no JSON',
+      () => ({ EXPO_PUBLIC_PUSH_NOTIFICATIONS: 'on', GOOGLE_SERVICES_JSON: file('a.json', '{') }),
+      `GOOGLE_SERVICES_JSON is "${join(folder, 'a.json')}", but that is no google-services.json: it is not JSON.`,
+    ],
+    [
+      'a file for no Android app',
+      () => ({
+        EXPO_PUBLIC_PUSH_NOTIFICATIONS: 'on',
+        GOOGLE_SERVICES_JSON: file('b.json', '{"client":[]}'),
+      }),
+      `GOOGLE_SERVICES_JSON is "${join(folder, 'b.json')}", but that is no google-services.json: it names no Android app (client_info.android_client_info).`,
+    ],
+    [
+      "another app's file",
+      () => ({
+        EXPO_PUBLIC_PUSH_NOTIFICATIONS: 'on',
+        GOOGLE_SERVICES_JSON: FIREBASE_FILE,
+        ANDROID_PACKAGE: 'com.example.boutique',
+      }),
+      `GOOGLE_SERVICES_JSON is "${FIREBASE_FILE}", but it is for com.zarvo.shop, not for ANDROID_PACKAGE com.example.boutique: add the app to the Firebase project and download the file again.`,
+    ],
+    [
+      'a switch that is neither on nor off',
+      () => ({ EXPO_PUBLIC_PUSH_NOTIFICATIONS: 'yes' }),
+      'EXPO_PUBLIC_PUSH_NOTIFICATIONS is "yes", but it must be "on" or "off".',
+    ],
+  ];
+
+  it.each(rows)('stop at %s, in one sentence', (_what, env, sentence) => {
+    expect(() => readBuildConfig(env())).toThrow(
+      new RegExp(`^${sentence.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
     );
   });
 });
