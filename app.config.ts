@@ -4,9 +4,16 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readBuildConfigOrExit, type BuildEnv } from './src/config/buildConfig';
 
 const WHITE = '#FFFFFF';
+// The shop's accent, as src/screens/colors.ts has it (TypeScript, which Node cannot load
+// from here): Android tints the notification icon with it. A test holds the two together.
+const ACCENT = '#F44336';
+// Built in only where the shop turns push notifications on (expo-application comes with
+// expo-notifications); elsewhere Gradle leaves them out.
+const PUSH_PACKAGES = ['expo-notifications', 'expo-application', 'shop-cookies'];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const values = readBuildConfigOrExit(process.env as BuildEnv);
+  const push = values.googleServicesFile;
   return {
     ...config,
     name: values.appName,
@@ -25,6 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     }),
     android: {
       package: values.androidPackage,
+      ...(push !== undefined && { googleServicesFile: push }),
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: WHITE },
       // The web view's cookies hold the customer's shop session: no backup may carry them off.
       allowBackup: false,
@@ -49,6 +57,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // Declared but not granted, it would block the camera that an upload field starts
         // through Android's own camera app, which needs no permission of ours.
         'android.permission.CAMERA',
+        // The notifications library asks for it to bring scheduled notifications back after a
+        // restart; the app schedules nothing.
+        ...(push !== undefined ? ['android.permission.RECEIVE_BOOT_COMPLETED'] : []),
       ],
     },
     plugins: [
@@ -59,6 +70,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withCaptureQueries.ts',
       // After the permissions above are blocked: it declares its own.
       './plugins/withDownloadPermission.ts',
+      push !== undefined
+        ? ['expo-notifications', { icon: './assets/notification-icon.png', color: ACCENT }]
+        : ['./plugins/withAutolinkingExclusions.ts', { packages: PUSH_PACKAGES }],
       [
         'expo-splash-screen',
         {

@@ -30,16 +30,21 @@ beforeAll(() => {
 });
 afterAll(() => project.remove());
 
-/** The Android manifests of the installed libraries and of our local modules, as text. */
-function libraryManifests(): string[] {
+/**
+ * The Android manifests of the installed libraries and of our local modules, as text: those
+ * that the build links, so leaving out the packages that settings.gradle excludes.
+ */
+function libraryManifests(excluded: readonly string[] = project.excludedFromLinking()): string[] {
   const modules = join(__dirname, '../node_modules');
   const packages = readdirSync(modules).flatMap((name) =>
     name.startsWith('@') ? readdirSync(join(modules, name)).map((sub) => `${name}/${sub}`) : [name],
   );
   const local = join(__dirname, '../modules');
   const folders = [
-    ...packages.map((name) => join(modules, name)),
-    ...readdirSync(local).map((name) => join(local, name)),
+    ...packages.filter((name) => !excluded.includes(name)).map((name) => join(modules, name)),
+    ...readdirSync(local)
+      .filter((name) => !excluded.includes(name))
+      .map((name) => join(local, name)),
   ];
   return folders
     .map((folder) => join(folder, 'android/src/main/AndroidManifest.xml'))

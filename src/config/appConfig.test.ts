@@ -49,6 +49,25 @@ describe('Expo reading the configuration', () => {
     });
   });
 
+  it('builds push notifications in only with the switch and a Firebase file for the app', () => {
+    const file = join(ROOT, 'test/fixtures/google-services.json');
+    const on = expoConfig({ EXPO_PUBLIC_PUSH_NOTIFICATIONS: 'on', GOOGLE_SERVICES_JSON: file });
+    expect(on.status).toBe(0);
+    expect(JSON.parse(on.stdout).android.googleServicesFile).toBe(file);
+
+    const off = expoConfig({});
+    expect(JSON.parse(off.stdout).android.googleServicesFile).toBeUndefined();
+
+    const other = expoConfig({
+      EXPO_PUBLIC_PUSH_NOTIFICATIONS: 'on',
+      GOOGLE_SERVICES_JSON: file,
+      ANDROID_PACKAGE: 'com.example.boutique',
+    });
+    expect(other.status).toBe(1);
+    expect(other.stderr.trim().split('\n')).toHaveLength(1);
+    expect(other.stderr).toMatch(/^GOOGLE_SERVICES_JSON is ".*", but it is for com\.zarvo\.shop,/);
+  });
+
   it('names no build service project until one is linked', () => {
     const run = expoConfig({});
     expect(run.status).toBe(0);

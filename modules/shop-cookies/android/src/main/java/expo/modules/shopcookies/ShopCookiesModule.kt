@@ -1,0 +1,34 @@
+package expo.modules.shopcookies
+
+import android.net.Uri
+import android.webkit.CookieManager
+import expo.modules.kotlin.Promise
+import expo.modules.kotlin.exception.CodedException
+import expo.modules.kotlin.functions.Queues
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+
+/** Sets cookies for the shop's own pages in the web view's cookie store. */
+class ShopCookiesModule : Module() {
+  override fun definition() = ModuleDefinition {
+    Name("ShopCookies")
+
+    // On the main thread: the cookie store answers on the thread that asked, which needs a looper.
+    AsyncFunction("set") { address: String, cookie: String, promise: Promise ->
+      val scheme = Uri.parse(address).normalizeScheme().scheme
+      if (scheme != "https") {
+        throw IllegalArgumentException("Refusing to set a cookie for a $scheme address.")
+      }
+      val cookies = CookieManager.getInstance()
+      cookies.setCookie(address, cookie) { stored ->
+        if (stored) {
+          // Written at once: the app may be swiped away before the store's own flush.
+          cookies.flush()
+          promise.resolve(null)
+        } else {
+          promise.reject(CodedException("The web view's cookie store refused the cookie."))
+        }
+      }
+    }.runOnQueue(Queues.MAIN)
+  }
+}
