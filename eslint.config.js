@@ -23,6 +23,7 @@ module.exports = defineConfig([
               message: 'Use the web view component in src/platform.',
             },
             { name: '@react-native-community/netinfo', message: 'Use src/platform.' },
+            { name: 'expo-notifications', message: 'Use src/platform.' },
             {
               name: 'react-native',
               importNames: ['Linking', 'BackHandler', 'Keyboard', 'AppState'],
@@ -35,6 +36,7 @@ module.exports = defineConfig([
                 'react-native-webview/*',
                 '**/modules/browsable-launcher',
                 '**/modules/sign-in-tab',
+                '**/modules/shop-cookies',
               ],
               message: 'Use src/platform.',
             },

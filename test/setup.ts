@@ -1,6 +1,6 @@
 // Every test starts from the default build values, whatever the shell exports; a test that
 // needs others sets them itself.
-for (const name of Object.keys(jest.requireActual('../src/config/buildValues').DEFAULTS)) {
+for (const name of Object.keys(jest.requireActual('../src/config/buildConfig').DEFAULTS)) {
   delete process.env[name];
 }
 
@@ -33,14 +33,17 @@ jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
 // React Native's mock leaves the app's state a function; the app starts in the foreground.
 jest.requireActual<typeof import('react-native')>('react-native').AppState.currentState = 'active';
 
-// The native halves of our launcher and sign-in tab modules; every other native module is what
-// jest-expo makes of it.
+// The native halves of our local modules and of the notifications library; every other native
+// module is what jest-expo makes of it. A build is no Expo Go: its module is missing.
 jest.mock('expo-modules-core', () => {
   const actual = jest.requireActual('expo-modules-core');
   const { nativeLauncher, nativeSignInTab } = jest.requireActual('./launcher');
+  const { nativeNotifications, nativeShopCookies } = jest.requireActual('./notifications');
   const doubles: Record<string, unknown> = {
     BrowsableLauncher: nativeLauncher,
     SignInTab: nativeSignInTab,
+    ShopCookies: nativeShopCookies,
+    ...nativeNotifications,
   };
   // The app's config as the build embeds it, with the default values.
   const constants = {
@@ -51,8 +54,13 @@ jest.mock('expo-modules-core', () => {
   };
   return {
     ...actual,
-    requireNativeModule: (name: string) => doubles[name] ?? actual.requireNativeModule(name),
-    requireOptionalNativeModule: (name: string) =>
-      name === 'ExponentConstants' ? constants : actual.requireOptionalNativeModule(name),
+    requireNativeModule: (name: string) => {
+      if (name === 'ExpoGo') throw new Error("Cannot find native module 'ExpoGo'");
+      return doubles[name] ?? actual.requireNativeModule(name);
+    },
+    requireOptionalNativeModule: (name: string) => {
+      if (name === 'ExpoGo') return null;
+      return name === 'ExponentConstants' ? constants : actual.requireOptionalNativeModule(name);
+    },
   };
 });

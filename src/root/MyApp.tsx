@@ -58,6 +58,14 @@ export function MyApp({ restoredAddress }: MyAppProps) {
       }),
     [inbox],
   );
+  // Built in only where the shop turns push on: the bundler folds the test, and with it the
+  // whole library, away otherwise. Fixed at build time, so every render calls the hook, or none.
+  if (process.env.EXPO_PUBLIC_PUSH_NOTIFICATIONS === 'on') {
+    const push =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../push/usePushNotifications') as typeof import('../push/usePushNotifications');
+    push.usePushNotifications(inbox);
+  }
 
   return (
     <SafeAreaProvider>

@@ -67,6 +67,12 @@ export function MyWebView({ firstAddress }: MyWebViewProps) {
             creation={makeCreationRecord(firstPage)}
             onWebViewCreated={(controller) => {
               webViewController.current = controller;
+              if (process.env.EXPO_PUBLIC_PUSH_NOTIFICATIONS === 'on') {
+                const push =
+                  // eslint-disable-next-line @typescript-eslint/no-require-imports
+                  require('../../push/pushSession') as typeof import('../../push/pushSession');
+                push.storeSignals.webViewCreated();
+              }
             }}
             shouldOverrideUrlLoading={makeLinkRouting(config, urlLauncher(), signInTab(), chains)}
             onPageLoad={onPageLoad}
