@@ -1,16 +1,22 @@
 // Fails when the app's Android Hermes bundle grows beyond its budget: a multiple of Expo's blank
 // TypeScript template for the same SDK, exported here with the same command in the same run.
-// Run it after `npm run bundle:android`: sizes compare only between exports made the same way.
+// A build with push notifications on is exported too, with a budget of its own, and the default
+// bundle must carry none of push's modules. Run it after `npm run bundle:android`: sizes compare
+// only between exports made the same way.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
 const MAX_RATIO = 1.07;
+// The notifications library's entry brings its whole JavaScript.
+const MAX_PUSH_RATIO = 1.15;
+// What only a push build may carry.
+const PUSH_MODULES = /[\\/](expo-notifications|src[\\/]push)[\\/]/;
 const ROOT = path.dirname(require.resolve('../package.json'));
 const EXPORT_ARGS = ['--platform', 'android', '--dump-sourcemap', '--clear'];
 
-/** The one Hermes bundle of an export, its size and how many modules its source map names. */
+/** The one Hermes bundle of an export, its size, how many modules its source map names, and how many of push's. */
 function measure(outputDir) {
   const folder = path.join(outputDir, '_expo', 'static', 'js', 'android');
   const bundles = fs.existsSync(folder)
@@ -21,34 +27,74 @@ function measure(outputDir) {
   }
   const bundle = path.join(folder, bundles[0]);
   const map = JSON.parse(fs.readFileSync(`${bundle}.map`, 'utf8'));
-  return { bytes: fs.statSync(bundle).size, modules: map.sources.length };
+  return {
+    bytes: fs.statSync(bundle).size,
+    modules: map.sources.length,
+    pushModules: map.sources.filter((source) => PUSH_MODULES.test(source)).length,
+  };
 }
 
-/** Exports the blank template beside our node_modules, as `npm run bundle:android` exports the app. */
-function exportBlankTemplate() {
+/** Exports a project as `npm run bundle:android` exports the app, and measures its bundle. */
+function exportAndMeasure(cwd, env = {}) {
+  const output = fs.mkdtempSync(path.join(os.tmpdir(), 'bundle-size-'));
+  try {
+    execFileSync(
+      process.execPath,
+      [require.resolve('expo/bin/cli'), 'export', ...EXPORT_ARGS, '--output-dir', output],
+      { cwd, env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'pipe' },
+    );
+    return measure(output);
+  } finally {
+    fs.rmSync(output, { recursive: true, force: true });
+  }
+}
+
+/** The blank template beside our node_modules. */
+function measureBlankTemplate() {
   const project = fs.mkdtempSync(path.join(os.tmpdir(), 'blank-template-'));
   try {
     const template = path.dirname(require.resolve('expo-template-blank-typescript/package.json'));
     fs.cpSync(template, project, { recursive: true });
     fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'));
-    execFileSync(
-      process.execPath,
-      [require.resolve('expo/bin/cli'), 'export', ...EXPORT_ARGS, '--output-dir', 'dist'],
-      { cwd: project, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'pipe' },
-    );
-    return measure(path.join(project, 'dist'));
+    return exportAndMeasure(project);
   } finally {
     fs.rmSync(project, { recursive: true, force: true });
   }
 }
 
 const app = measure(path.join(ROOT, 'dist-android'));
-const blank = exportBlankTemplate();
-const ratio = app.bytes / blank.bytes;
+// The shop's own values, with push on and the checks' own Firebase file for the default app.
+const push = exportAndMeasure(ROOT, {
+  EXPO_PUBLIC_PUSH_NOTIFICATIONS: 'on',
+  GOOGLE_SERVICES_JSON: path.join(ROOT, 'test/fixtures/google-services.json'),
+  ANDROID_PACKAGE: 'com.zarvo.shop',
+});
+const blank = measureBlankTemplate();
 const figure = ({ bytes, modules }) => `${bytes.toLocaleString('en')} bytes, ${modules} modules`;
 console.log(`Android bundle: ${figure(app)}`);
+console.log(`with push notifications on: ${figure(push)}`);
 console.log(`blank template: ${figure(blank)}`);
-console.log(
-  `ratio ${ratio.toFixed(3)}, ${ratio <= MAX_RATIO ? 'within' : 'over'} the budget of ${MAX_RATIO}x`,
-);
-process.exit(ratio <= MAX_RATIO ? 0 : 1);
+
+let failed = false;
+for (const [name, { bytes }, budget] of [
+  ['the app', app, MAX_RATIO],
+  ['with push on', push, MAX_PUSH_RATIO],
+]) {
+  const ratio = bytes / blank.bytes;
+  const within = ratio <= budget;
+  if (!within) failed = true;
+  console.log(
+    `${name}: ratio ${ratio.toFixed(3)}, ${within ? 'within' : 'over'} the budget of ${budget}x`,
+  );
+}
+if (app.pushModules > 0) {
+  failed = true;
+  console.log(
+    `the app without push carries ${app.pushModules} of push's modules, and must carry none`,
+  );
+}
+if (push.pushModules === 0) {
+  failed = true;
+  console.log('the build with push on carries none of its modules');
+}
+process.exit(failed ? 1 : 0);
