@@ -1,0 +1,257 @@
+/**
+ * @jest-environment node
+ */
+import { execFile, execFileSync } from 'child_process';
+import { createServer as createProxy, type Server as ProxyServer } from 'http';
+import { createServer, type Server } from 'https';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import type { AddressInfo, Socket } from 'net';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import { promisify } from 'util';
+
+import { withoutBuildValues } from '../prebuild';
+
+const run = promisify(execFile);
+const TOKEN_HOST = 'oauth2.googleapis.com';
+const FCM_HOST = 'fcm.googleapis.com';
+const DRESS = 'https://example.com/products/dress';
+
+type Seen = { host: string; method: string; path: string; authorization?: string; body: string };
+type Reply = { status: number; body: unknown };
+
+// Google's two services stand here, behind a proxy of the test's own, with a certificate the
+// test makes for both hosts: the script talks to them exactly as it talks to Google.
+let folder: string;
+let google: Server;
+let proxy: ProxyServer;
+let proxyAddress: string;
+const seen: Seen[] = [];
+const replies: Record<string, Reply> = {};
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'push-send-'));
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      `/CN=${FCM_HOST}`,
+      '-addext',
+      `subjectAltName=DNS:${FCM_HOST},DNS:${TOKEN_HOST}`,
+      '-keyout',
+      join(folder, 'key.pem'),
+      '-out',
+      join(folder, 'cert.pem'),
+    ],
+    { stdio: 'pipe' },
+  );
+  // The service account's own key, which the script signs its token request with.
+  execFileSync(
+    'openssl',
+    [
+      'genpkey',
+      '-algorithm',
+      'RSA',
+      '-pkeyopt',
+      'rsa_keygen_bits:2048',
+      '-out',
+      join(folder, 'sa.pem'),
+    ],
+    { stdio: 'pipe' },
+  );
+  writeFileSync(
+    join(folder, 'service-account.json'),
+    JSON.stringify({
+      type: 'service_account',
+      project_id: 'zarvo-shop-example',
+      private_key_id: 'key-1',
+      private_key: readFileSync(join(folder, 'sa.pem'), 'utf8'),
+      client_email: 'push@zarvo-shop-example.iam.gserviceaccount.com',
+      client_id: '1',
+      token_uri: `https://${TOKEN_HOST}/token`,
+    }),
+  );
+
+  google = createServer(
+    { key: readFileSync(join(folder, 'key.pem')), cert: readFileSync(join(folder, 'cert.pem')) },
+    (request, response) => {
+      let body = '';
+      request.on('data', (chunk) => (body += chunk));
+      request.on('end', () => {
+        const host = (request.headers.host ?? '').split(':')[0]!;
+        seen.push({
+          host,
+          method: request.method ?? '',
+          path: request.url ?? '',
+          authorization: request.headers.authorization,
+          body,
+        });
+        const reply = replies[host] ?? { status: 404, body: {} };
+        response.writeHead(reply.status, { 'content-type': 'application/json' });
+        response.end(JSON.stringify(reply.body));
+      });
+    },
+  );
+  proxy = createProxy();
+  proxy.on('connect', (_request, socket: Socket) => {
+    socket.write('HTTP/1.1 200 Connection Established\r\n\r\n');
+    google.emit('connection', socket);
+  });
+  await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+  proxyAddress = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  await new Promise((resolve) => proxy.close(resolve));
+  google.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+beforeEach(() => {
+  seen.length = 0;
+  replies[TOKEN_HOST] = {
+    status: 200,
+    body: { access_token: 'access-1', expires_in: 3600, token_type: 'Bearer' },
+  };
+  replies[FCM_HOST] = { status: 200, body: { name: 'projects/zarvo-shop-example/messages/7' } };
+});
+
+/** Runs the script as a shop owner would, with only the values given. */
+async function send(args: string[], env: Record<string, string> = {}) {
+  const fullEnv: NodeJS.ProcessEnv = {
+    ...withoutBuildValues(process.env),
+    GOOGLE_APPLICATION_CREDENTIALS: join(folder, 'service-account.json'),
+    HTTPS_PROXY: proxyAddress,
+    NODE_EXTRA_CA_CERTS: join(folder, 'cert.pem'),
+    ...env,
+  };
+  for (const name of ['NO_PROXY', 'no_proxy', 'HTTP_PROXY', 'http_proxy', 'https_proxy']) {
+    delete fullEnv[name];
+  }
+  try {
+    const { stdout, stderr } = await run(process.execPath, [join(__dirname, 'send.js'), ...args], {
+      env: fullEnv,
+    });
+    return { code: 0, stdout, stderr };
+  } catch (error) {
+    const failed = error as { code: number; stdout: string; stderr: string };
+    return { code: failed.code, stdout: failed.stdout, stderr: failed.stderr };
+  }
+}
+
+const ARGS = ['--token', 'device-1', '--url', DRESS, '--title', 'Shipped', '--body', 'On its way'];
+
+describe('npm run push:send', () => {
+  it("sends a notification message that opens the page, with the service account's token", async () => {
+    const sent = await send([...ARGS, '--channel', 'orders']);
+    expect(sent).toEqual({
+      code: 0,
+      stdout: 'Sent: projects/zarvo-shop-example/messages/7\n',
+      stderr: '',
+    });
+    expect(seen.map(({ host, method, path }) => `${method} ${host}${path}`)).toEqual([
+      `POST ${TOKEN_HOST}/token`,
+      `POST ${FCM_HOST}/v1/projects/zarvo-shop-example/messages:send`,
+    ]);
+    const message = seen[1]!;
+    expect(message.authorization).toBe('Bearer access-1');
+    expect(JSON.parse(message.body)).toEqual({
+      message: {
+        token: 'device-1',
+        notification: { title: 'Shipped', body: 'On its way' },
+        data: { url: DRESS },
+        android: { notification: { channel_id: 'orders' } },
+      },
+      validate_only: false,
+    });
+  });
+
+  it('with --dry-run asks FCM to check the message only', async () => {
+    const checked = await send([...ARGS, '--dry-run']);
+    expect(checked.code).toBe(0);
+    expect(checked.stdout).toBe(
+      'FCM accepts the message (not sent): projects/zarvo-shop-example/messages/7\n',
+    );
+    expect(JSON.parse(seen[1]!.body)).toMatchObject({ validate_only: true });
+  });
+
+  it.each([
+    [
+      'a device FCM no longer knows',
+      FCM_HOST,
+      {
+        status: 404,
+        body: {
+          error: {
+            code: 404,
+            message: 'Requested entity was not found.',
+            status: 'NOT_FOUND',
+            details: [
+              {
+                '@type': 'type.googleapis.com/google.firebase.fcm.v1.FcmError',
+                errorCode: 'UNREGISTERED',
+              },
+            ],
+          },
+        },
+      },
+      'FCM refused the message: UNREGISTERED (Requested entity was not found.): the token is no longer valid, so drop it from the shop.',
+    ],
+    [
+      'a key Google no longer accepts',
+      TOKEN_HOST,
+      {
+        status: 400,
+        body: { error: 'invalid_grant', error_description: 'Invalid JWT Signature.' },
+      },
+      'Google refused the service account: Invalid JWT Signature.',
+    ],
+  ])('stops with one sentence at %s', async (_what, host, reply, sentence) => {
+    replies[host] = reply;
+    const failed = await send(ARGS);
+    expect(failed.code).toBe(1);
+    expect(failed.stdout).toBe('');
+    expect(failed.stderr).toBe(`${sentence}\n`);
+  });
+
+  it.each([
+    ['no token', ARGS.slice(2), '--token is missing;'],
+    ['an unknown option', [...ARGS, '--sound', 'on'], "Unknown option '--sound'"],
+    [
+      "a page off the shop's hosts",
+      ['--token', 't', '--url', 'https://evil.example/', '--title', 'a', '--body', 'b'],
+      '--url is "https://evil.example/", but the app opens only https pages on the shop\'s hosts (example.com).',
+    ],
+    [
+      'a channel the app lacks',
+      [...ARGS, '--channel', 'news'],
+      '--channel is "news", but the app has the channels orders, restock, offers.',
+    ],
+  ])('refuses %s in one sentence, before it asks Google anything', async (_what, args, says) => {
+    const refused = await send(args);
+    expect(refused.code).toBe(1);
+    expect(refused.stderr).toContain(says);
+    expect(refused.stderr.trim().split('\n')).toHaveLength(1);
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ['unset', '', 'GOOGLE_APPLICATION_CREDENTIALS is not set:'],
+    [
+      'no file',
+      '/nowhere/key.json',
+      'GOOGLE_APPLICATION_CREDENTIALS is "/nowhere/key.json", but no JSON key can be read there.',
+    ],
+  ])('needs the service account key: %s', async (_what, value, says) => {
+    const refused = await send(ARGS, { GOOGLE_APPLICATION_CREDENTIALS: value });
+    expect(refused.code).toBe(1);
+    expect(refused.stderr).toContain(says);
+    expect(refused.stderr.trim().split('\n')).toHaveLength(1);
+    expect(seen).toEqual([]);
+  });
+});
