@@ -4,7 +4,7 @@ require('./loadTypeScript');
 
 const fs = require('fs');
 const { renderSettingsTable } = require('../src/screens/store/settingsTable.ts');
-const { makeSettingsRecord } = require('../src/screens/store/webViewSettings.ts');
+const { makeSettingsRecord } = require('../src/screens/store/creationRecord.ts');
 
 fs.mkdirSync('docs', { recursive: true });
 fs.writeFileSync('docs/web-view-settings.md', renderSettingsTable(makeSettingsRecord()));

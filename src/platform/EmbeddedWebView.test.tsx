@@ -13,10 +13,10 @@ import {
   TAP,
   type NavigationFlags,
 } from '../../test/webViewDouble';
-import { makeCreationRecord } from '../screens/store/webViewSettings';
+import { makeCreationRecord } from '../screens/store/creationRecord';
 import { EmbeddedWebView, type EmbeddedWebViewProps } from './EmbeddedWebView';
 import { installWebView } from './webViewRegistration';
-import type { WebViewSettings } from './webViewSettings';
+import type { WebViewSettings } from './webViewSettingProps';
 import type { CreationRecord, NavigationAnswer, WebViewController } from './webViewTypes';
 
 beforeAll(installWebView);

@@ -13,7 +13,7 @@ import { PageStopped } from './PageStopped';
 import { reportUnhandled } from './unhandledErrors';
 import { createControllerLink, type ControllerLink } from './webViewController';
 import { installedWebView, type NativeWebViewHandle } from './webViewRegistration';
-import { nativePropsFor, propsBeyondTheRecord } from './webViewSettings';
+import { nativePropsFor, propsBeyondTheRecord } from './webViewSettingProps';
 import type {
   CreationRecord,
   NavigationDecisionHook,

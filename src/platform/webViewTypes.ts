@@ -1,4 +1,4 @@
-import type { WebViewSettings } from './webViewSettings';
+import type { WebViewSettings } from './webViewSettingProps';
 
 // What the Store screen and the embedded web view component say to each other.
 

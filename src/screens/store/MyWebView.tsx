@@ -14,7 +14,7 @@ import { backRule } from './backRule';
 import { makeLinkRouting } from './linkRouting';
 import { useLoadProgress } from './loadProgress';
 import { createNavigationChains } from './navigationChains';
-import { makeCreationRecord } from './webViewSettings';
+import { makeCreationRecord } from './creationRecord';
 import { TopBar } from './TopBar';
 
 // The bar keeps clear of the status bar and the body keeps clear of the navigation bar, or of

@@ -2,7 +2,7 @@ import type {
   AndroidSettings,
   CrossPlatformSettings,
   WebViewSettings,
-} from '../../platform/webViewSettings';
+} from '../../platform/webViewSettingProps';
 import type {
   CreationRecord,
   PullToRefreshSettings,

@@ -7,7 +7,7 @@ import { captureConsole } from '../../../test/console';
 import { renderScreen } from '../../../test/renderScreen';
 import { nativeWebViewProps, reportLoadError } from '../../../test/webViewDouble';
 import { runStartupRegistration } from '../../root/startupRegistration';
-import { SETTING_PROPS, type SettingName } from '../../platform/webViewSettings';
+import { SETTING_PROPS, type SettingName } from '../../platform/webViewSettingProps';
 import { SETTING_NOTES } from './settingNotes';
 import { MyWebView } from './MyWebView';
 import { renderSettingsTable } from './settingsTable';
@@ -16,7 +16,7 @@ import {
   crossPlatformGroup,
   makeCreationRecord,
   makeSettingsRecord,
-} from './webViewSettings';
+} from './creationRecord';
 
 beforeAll(() => runStartupRegistration());
 
