@@ -1,6 +1,8 @@
 // The native halves of expo-notifications and of our cookie module, as Android answers them, so
 // that the library's own JavaScript runs in tests. A test plays the phone through the helpers.
-import { act } from '@testing-library/react-native';
+// React's own act: this module is also loaded lazily, with the mock of expo-modules-core, where
+// the testing library's import would register its hooks inside a running test.
+import { act } from 'react';
 import { Platform } from 'react-native';
 
 import type { ShopCookiesModule } from '../modules/shop-cookies';
