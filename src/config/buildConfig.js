@@ -74,20 +74,69 @@ function storeAddressRule(value) {
 
 const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/;
 
-// Links are compared after the parser has lower-cased their host, so a host written with
-// capitals would never match.
-/** @type {Rule} */
-function hostRule(value) {
-  return HOST_NAME.test(value)
-    ? undefined
-    : 'must be a bare host name in lower case, without scheme, slash, port or space';
+/**
+ * What keeps a text from being a bare host name, as a person would mend it; undefined when it is
+ * one. Links are compared after the parser has lower-cased their host, so capitals never match.
+ * @param {string} host
+ */
+function whyNotAHost(host) {
+  if (host === '') return 'is empty';
+  if (HOST_NAME.test(host)) return undefined;
+  const scheme = /^[a-z][a-z0-9+.-]*:\/\/(.*)$/i.exec(host);
+  if (scheme) return `has a scheme: write ${scheme[1]?.split('/')[0]}`;
+  if (host.includes('*')) return 'is a wildcard, which matches no link: name each host';
+  if (/\s/.test(host)) return 'holds a space';
+  if (host.includes('/')) return `has a path: write ${host.split('/')[0]}`;
+  if (host.includes(':')) return `has a port: write ${host.split(':')[0]}`;
+  if (HOST_NAME.test(host.toLowerCase())) return `has capitals: write ${host.toLowerCase()}`;
+  return 'is not a host name';
 }
 
 /** @type {Rule} */
-function hostListRule(value) {
-  return value.split(',').every((host) => hostRule(host) === undefined)
+function hostRule(value) {
+  const fault = whyNotAHost(value);
+  return fault === undefined
     ? undefined
-    : 'must be a comma-separated list of bare host names in lower case, such as t.me,m.me';
+    : `must be a bare host name in lower case, but it ${fault}`;
+}
+
+/**
+ * A comma-separated list of host names; white space after a comma is allowed.
+ * @param {string} example a list that fits the variable
+ * @returns {Rule}
+ */
+function hostListRule(example) {
+  return (value) => {
+    for (const host of value.split(/\s*,\s*/)) {
+      const fault = whyNotAHost(host);
+      if (fault !== undefined) {
+        return `must list bare host names in lower case, comma-separated, such as ${example}; "${host}" ${fault}`;
+      }
+    }
+    return undefined;
+  };
+}
+
+/**
+ * A shop host named as a host of other apps or of sign-in would send every page of the shop
+ * out of the web view.
+ * @param {import('./buildValues').BuildConfig} values
+ */
+function checkHostsApart(values) {
+  const [storeHost] = values.shopHosts;
+  const lists = /** @type {const} */ ([
+    ['EXPO_PUBLIC_SIGN_IN_HOSTS', values.signInHosts],
+    ['EXPO_PUBLIC_EXTERNAL_LINK_HOSTS', values.externalLinkHosts],
+  ]);
+  for (const [name, hosts] of lists) {
+    const shared = hosts.find((host) => values.shopHosts.includes(host));
+    if (shared === undefined) continue;
+    const from =
+      shared === storeHost ? "EXPO_PUBLIC_STORE_URL's host" : 'in EXPO_PUBLIC_APP_LINK_HOSTS';
+    throw new Error(
+      `${name} names ${shared}, which is one of the shop's own hosts (${from}), so every page of the shop would leave the web view: take it out of ${name}.`,
+    );
+  }
 }
 
 /** @type {Rule} */
@@ -263,9 +312,9 @@ const RULES = /** @type {const} */ ([
   ['EXPO_PUBLIC_STORE_URL', storeAddressRule, false],
   ['EXPO_PUBLIC_WHATSAPP_SHORT_LINK_HOST', hostRule, false],
   ['EXPO_PUBLIC_WHATSAPP_API_HOST', hostRule, false],
-  ['EXPO_PUBLIC_EXTERNAL_LINK_HOSTS', hostListRule, true],
-  ['EXPO_PUBLIC_APP_LINK_HOSTS', hostListRule, true],
-  ['EXPO_PUBLIC_SIGN_IN_HOSTS', hostListRule, true],
+  ['EXPO_PUBLIC_EXTERNAL_LINK_HOSTS', hostListRule('t.me,m.me'), true],
+  ['EXPO_PUBLIC_APP_LINK_HOSTS', hostListRule('www.shop.example,m.shop.example'), true],
+  ['EXPO_PUBLIC_SIGN_IN_HOSTS', hostListRule('login.shop.example'), true],
   ['APP_NAME', anyText, false],
   ['APP_SLUG', slugRule, true],
   ['ANDROID_PACKAGE', androidPackageRule, false],
@@ -283,6 +332,7 @@ const RULES = /** @type {const} */ ([
 function readBuildConfig(env) {
   for (const [name, rule, mayBeEmpty] of RULES) check(env, name, rule, mayBeEmpty);
   const values = buildValues(env);
+  checkHostsApart(values);
   const googleServicesFile = checkPush(env, values.androidPackage);
   const appSlug = valueOf(env, 'APP_SLUG') || slugOf(values.appName);
   if (appSlug === '') {

@@ -146,15 +146,12 @@ describe('build-time configuration', () => {
       { reads: { externalLinkHosts: ['t.me', 'm.me', 'line.me'] } },
     ],
     ['EXPO_PUBLIC_EXTERNAL_LINK_HOSTS', '', { reads: { externalLinkHosts: [] } }],
-    ['EXPO_PUBLIC_EXTERNAL_LINK_HOSTS', 't.me,,m.me', { stops: 'must be a comma-separated list' }],
-    ['EXPO_PUBLIC_EXTERNAL_LINK_HOSTS', 't.me, m.me', { stops: 'must be a comma-separated list' }],
-    ['EXPO_PUBLIC_EXTERNAL_LINK_HOSTS', 't.me,', { stops: 'must be a comma-separated list' }],
+    // A space after a comma reads as none, as the fingerprints' list does.
     [
       'EXPO_PUBLIC_EXTERNAL_LINK_HOSTS',
-      'https://t.me',
-      { stops: 'must be a comma-separated list' },
+      't.me, m.me',
+      { reads: { externalLinkHosts: ['t.me', 'm.me'] } },
     ],
-    ['EXPO_PUBLIC_EXTERNAL_LINK_HOSTS', 'T.me', { stops: 'must be a comma-separated list' }],
     ['EXPO_PUBLIC_APP_LINK_HOSTS', '', { reads: { shopHosts: ['example.com'] } }],
     [
       'EXPO_PUBLIC_APP_LINK_HOSTS',
@@ -163,13 +160,6 @@ describe('build-time configuration', () => {
     ],
     // The store address's host is one already.
     ['EXPO_PUBLIC_APP_LINK_HOSTS', 'example.com', { reads: { shopHosts: ['example.com'] } }],
-    ['EXPO_PUBLIC_APP_LINK_HOSTS', 'www.example.com,', { stops: 'must be a comma-separated list' }],
-    [
-      'EXPO_PUBLIC_APP_LINK_HOSTS',
-      'https://www.example.com',
-      { stops: 'must be a comma-separated list' },
-    ],
-    ['EXPO_PUBLIC_APP_LINK_HOSTS', 'WWW.example.com', { stops: 'must be a comma-separated list' }],
     [
       'EXPO_PUBLIC_APP_LINK_HOSTS',
       ' www.example.com',
@@ -180,17 +170,12 @@ describe('build-time configuration', () => {
       'login.example.com,auth.example.net',
       { reads: { signInHosts: ['login.example.com', 'auth.example.net'] } },
     ],
-    ['EXPO_PUBLIC_SIGN_IN_HOSTS', '', { reads: { signInHosts: [] } }],
-    [
-      'EXPO_PUBLIC_SIGN_IN_HOSTS',
-      'login.example.com/auth',
-      { stops: 'must be a comma-separated list' },
-    ],
     [
       'EXPO_PUBLIC_SIGN_IN_HOSTS',
       'login.example.com, auth.example.net',
-      { stops: 'must be a comma-separated list' },
+      { reads: { signInHosts: ['login.example.com', 'auth.example.net'] } },
     ],
+    ['EXPO_PUBLIC_SIGN_IN_HOSTS', '', { reads: { signInHosts: [] } }],
     ['APP_NAME', 'Zarvo Shop', { reads: { appName: 'Zarvo Shop', appSlug: 'zarvo-shop' } }],
     ['APP_NAME', 'Café Élise & Co.', { reads: { appSlug: 'cafe-elise-co' } }],
     [
@@ -260,6 +245,68 @@ describe('build-time configuration', () => {
     } else {
       expect(() => readBuildConfig(env)).toThrow(`${name} is "${value}", but it ${outcome.stops}`);
     }
+  });
+
+  // Each fault by its name, with an example that fits the variable.
+  type HostRow = [name: VariableName, value: string, says: string];
+  const hostRows: HostRow[] = [
+    [
+      'EXPO_PUBLIC_EXTERNAL_LINK_HOSTS',
+      't.me,,m.me',
+      'must list bare host names in lower case, comma-separated, such as t.me,m.me; "" is empty',
+    ],
+    ['EXPO_PUBLIC_EXTERNAL_LINK_HOSTS', 't.me,', 'such as t.me,m.me; "" is empty'],
+    ['EXPO_PUBLIC_EXTERNAL_LINK_HOSTS', 'https://t.me', '"https://t.me" has a scheme: write t.me'],
+    ['EXPO_PUBLIC_EXTERNAL_LINK_HOSTS', 'T.me', '"T.me" has capitals: write t.me'],
+    [
+      'EXPO_PUBLIC_APP_LINK_HOSTS',
+      '*.shop.example',
+      'such as www.shop.example,m.shop.example; "*.shop.example" is a wildcard, which matches no link: name each host',
+    ],
+    ['EXPO_PUBLIC_APP_LINK_HOSTS', 'WWW.example.com', 'has capitals: write www.example.com'],
+    ['EXPO_PUBLIC_APP_LINK_HOSTS', 'www.example.com:443', 'has a port: write www.example.com'],
+    [
+      'EXPO_PUBLIC_SIGN_IN_HOSTS',
+      'login.example.com/auth',
+      'such as login.shop.example; "login.example.com/auth" has a path: write login.example.com',
+    ],
+    ['EXPO_PUBLIC_SIGN_IN_HOSTS', 'login example.com', '"login example.com" holds a space'],
+    ['EXPO_PUBLIC_SIGN_IN_HOSTS', 'login_example.com', '"login_example.com" is not a host name'],
+    [
+      'EXPO_PUBLIC_WHATSAPP_SHORT_LINK_HOST',
+      'https://wa.me',
+      'must be a bare host name in lower case, but it has a scheme: write wa.me',
+    ],
+    [
+      'EXPO_PUBLIC_WHATSAPP_SHORT_LINK_HOST',
+      'wa .me',
+      'must be a bare host name in lower case, but it holds a space',
+    ],
+  ];
+
+  it.each(hostRows)('%s="%s" stops, naming the fault', (name, value, says) => {
+    const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    expect(() => readBuildConfig({ [name]: value })).toThrow(
+      new RegExp(`^${escaped(`${name} is "${value}", but it `)}.*${escaped(says)}\\.$`),
+    );
+  });
+
+  it.each([
+    [
+      "a sign-in host that is the store address's",
+      { EXPO_PUBLIC_SIGN_IN_HOSTS: 'example.com' },
+      "EXPO_PUBLIC_SIGN_IN_HOSTS names example.com, which is one of the shop's own hosts (EXPO_PUBLIC_STORE_URL's host), so every page of the shop would leave the web view: take it out of EXPO_PUBLIC_SIGN_IN_HOSTS.",
+    ],
+    [
+      'an external-link host that is an App Link host',
+      {
+        EXPO_PUBLIC_APP_LINK_HOSTS: 'www.example.com',
+        EXPO_PUBLIC_EXTERNAL_LINK_HOSTS: 't.me,www.example.com',
+      },
+      "EXPO_PUBLIC_EXTERNAL_LINK_HOSTS names www.example.com, which is one of the shop's own hosts (in EXPO_PUBLIC_APP_LINK_HOSTS), so every page of the shop would leave the web view: take it out of EXPO_PUBLIC_EXTERNAL_LINK_HOSTS.",
+    ],
+  ])('stops at %s, naming both variables', (_what, env: BuildEnv, sentence) => {
+    expect(() => readBuildConfig(env)).toThrow(sentence);
   });
 
   it('says it in one sentence', () => {

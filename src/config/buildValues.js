@@ -50,7 +50,7 @@ function valueOf(env, name) {
  */
 function hostList(env, name) {
   return valueOf(env, name)
-    .split(',')
+    .split(/\s*,\s*/)
     .filter((host) => host !== '');
 }
 
