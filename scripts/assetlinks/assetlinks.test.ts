@@ -4,7 +4,12 @@
 import { execFile, execFileSync } from 'child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'fs';
 import { createServer, type Server } from 'https';
-import type { AddressInfo } from 'net';
+import {
+  createServer as createNetServer,
+  type AddressInfo,
+  type Server as NetServer,
+  type Socket,
+} from 'net';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { promisify } from 'util';
@@ -56,12 +61,48 @@ describe('npm run assetlinks', () => {
     ['a SHA-1 fingerprint', 'ab:'.repeat(19) + 'ab', 'but each fingerprint must be 32 bytes'],
     ['an empty item', `${KEY_A},`, 'ANDROID_CERT_SHA256 holds "", but each'],
   ])('stops with one sentence on %s', async (_what, value, says) => {
-    const printed = await script('print.js', { ANDROID_CERT_SHA256: value });
+    const printed = await script('print.js', {
+      ANDROID_PACKAGE: PACKAGE,
+      ANDROID_CERT_SHA256: value,
+    });
     expect(printed.code).toBe(1);
     expect(printed.stdout).toBe('');
     expect(printed.stderr).toContain(says);
+    // Where the fingerprints come from, with the eas-cli that the README names.
     expect(printed.stderr).toContain('App signing key certificate');
+    expect(printed.stderr).toContain('`npx eas-cli@27.5.0 credentials --platform android`');
     expect(printed.stderr.trim().split('\n')).toHaveLength(1);
+  });
+
+  it.each(['print.js', 'check.js'])(
+    '%s refuses to vouch for the default app when ANDROID_PACKAGE is unset',
+    async (name) => {
+      const run = await script(name, { ANDROID_CERT_SHA256: KEY_A });
+      expect(run.code).toBe(1);
+      expect(run.stdout).toBe('');
+      expect(run.stderr.trim()).toBe(
+        "ANDROID_PACKAGE is not set, so the list would be for the default app com.zarvo.shop: set it to the application id of the shop's app, as its builds have it (ANDROID_PACKAGE=com.zarvo.shop for the default).",
+      );
+    },
+  );
+
+  it('writes the list to a file with --out, and nothing else into it', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'assetlinks-out-'));
+    try {
+      const file = join(folder, 'assetlinks.json');
+      const printed = await script(
+        'print.js',
+        { ANDROID_PACKAGE: PACKAGE, ANDROID_CERT_SHA256: KEY_B },
+        ['--out', file],
+      );
+      expect(printed.code).toBe(0);
+      expect(printed.stdout).toContain(`${file}: the list for ${PACKAGE} with 1 fingerprint(s)`);
+      expect(JSON.parse(readFileSync(file, 'utf8'))[0].target.sha256_cert_fingerprints).toEqual([
+        KEY_B,
+      ]);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
 
@@ -188,6 +229,34 @@ describe('npm run check:assetlinks against a site of its own', () => {
     );
   });
 
+  it('warns of fingerprints written in lower case, and passes the list Android accepts', async () => {
+    reply = json(listFor(PACKAGE, [KEY_A, KEY_B]));
+    const checked = await check();
+    expect(checked.code).toBe(0);
+    expect(checked.stdout.trim()).toBe(`✔ ${site}: lets ${PACKAGE} open its links`);
+    expect(checked.stderr.trim()).toBe(
+      `warning: ${new URL('/.well-known/assetlinks.json', site).href} writes 1 fingerprint(s) in lower case, but the statement list format writes them in upper case, as npm run assetlinks does: publish its list instead.`,
+    );
+  });
+
+  it('checks every site it is given', async () => {
+    reply = json(listFor(PACKAGE, [UPPER_A, KEY_B]));
+    requested.length = 0;
+    const checked = await script(
+      'check.js',
+      {
+        ANDROID_PACKAGE: PACKAGE,
+        ANDROID_CERT_SHA256: `${KEY_A},${KEY_B}`,
+        NODE_EXTRA_CA_CERTS: join(folder, 'cert.pem'),
+      },
+      [site, 'http://localhost:1/'],
+    );
+    expect(checked.code).toBe(1);
+    expect(checked.stdout.trim()).toBe(`✔ ${site}: lets ${PACKAGE} open its links`);
+    expect(checked.stderr).toContain('http://localhost:1/ is not https');
+    expect(requested).toEqual(['/.well-known/assetlinks.json']);
+  });
+
   it.each([
     [
       'a site on http',
@@ -201,5 +270,35 @@ describe('npm run check:assetlinks against a site of its own', () => {
     expect(checked.code).toBe(1);
     expect(checked.stderr).toContain(says);
     expect(requested).toEqual([]);
+  });
+});
+
+describe('a site that never answers', () => {
+  let server: NetServer;
+  let site: string;
+  const sockets: Socket[] = [];
+  beforeAll(async () => {
+    // Takes the connection and says nothing, not even the TLS handshake.
+    server = createNetServer((socket) => sockets.push(socket));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    site = `https://localhost:${(server.address() as AddressInfo).port}/`;
+  });
+  afterAll(async () => {
+    for (const socket of sockets) socket.destroy();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  // The check's own reading, in Node as the command runs it, with a short limit for the test.
+  it('is given up on at the time limit, in one sentence', async () => {
+    const { stdout } = await run(process.execPath, [
+      '-e',
+      `require(${JSON.stringify(join(__dirname, 'check.js'))})
+        .readListAt(${JSON.stringify(site)}, 'com.example.check', [], 200)
+        .then((reading) => console.log(JSON.stringify(reading)))`,
+    ]);
+    expect(JSON.parse(stdout)).toEqual({
+      problems: [`${site}.well-known/assetlinks.json did not answer within 0.2 s.`],
+      warnings: [],
+    });
   });
 });

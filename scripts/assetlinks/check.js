@@ -3,64 +3,79 @@
 // does at install: https only, no redirect followed, 200, application/json, and a statement for
 // the app that lists every fingerprint in ANDROID_CERT_SHA256.
 //   npm run check:assetlinks                  each of the shop's hosts
-//   npm run check:assetlinks -- <site>        one site, such as https://shop.example/
+//   npm run check:assetlinks -- <site> …      the sites given, such as https://shop.example/
 const { readBuildConfigOrExit } = require('../../src/config/buildConfig');
-const { problemsWith, readFingerprintsOrExit } = require('./statements');
+const { packageOrExit, readFingerprintsOrExit, readList } = require('./statements');
 
 const LIST_PATH = '/.well-known/assetlinks.json';
+/** A site that accepts the connection and never answers is given up on after this. */
+const ANSWER_WITHIN_MS = 30_000;
 
 /**
- * The problems with one site's list; none when Android would verify the app there.
+ * One site's list as Android reads it; no problem when Android would verify the app there.
  * @param {string} site @param {string} packageName @param {readonly string[]} fingerprints
- * @returns {Promise<string[]>}
+ * @param {number} [answerWithinMs]
+ * @returns {Promise<import('./statements').Reading>}
  */
-async function problemsAt(site, packageName, fingerprints) {
+async function readListAt(site, packageName, fingerprints, answerWithinMs = ANSWER_WITHIN_MS) {
+  const fails = (/** @type {string} */ problem) => ({ problems: [problem], warnings: [] });
   let address;
   try {
     address = new URL(LIST_PATH, site);
   } catch {
-    return [`${site} is not an address.`];
+    return fails(`${site} is not an address.`);
   }
   if (address.protocol !== 'https:') {
-    return [`${site} is not https, but Android fetches the list over https only.`];
+    return fails(`${site} is not https, but Android fetches the list over https only.`);
   }
-  let response;
+  const signal = AbortSignal.timeout(answerWithinMs);
+  let published;
   try {
-    response = await fetch(address, { redirect: 'manual' });
+    const response = await fetch(address, { redirect: 'manual', signal });
+    published = {
+      address: address.href,
+      status: response.status,
+      contentType: response.headers.get('content-type'),
+      location: response.headers.get('location'),
+      body: await response.text(),
+    };
   } catch (error) {
+    if (signal.aborted) {
+      return fails(`${address.href} did not answer within ${answerWithinMs / 1000} s.`);
+    }
     const cause = error instanceof Error && error.cause instanceof Error ? error.cause : error;
-    return [
+    return fails(
       `${address.href} could not be fetched: ${cause instanceof Error ? cause.message : String(cause)}.`,
-    ];
+    );
   }
-  const published = {
-    address: address.href,
-    status: response.status,
-    contentType: response.headers.get('content-type'),
-    location: response.headers.get('location'),
-    body: await response.text(),
-  };
-  return problemsWith(published, packageName, fingerprints);
+  return readList(published, packageName, fingerprints);
 }
 
 async function main() {
   const config = readBuildConfigOrExit(
     /** @type {import('../../src/config/buildConfig').BuildEnv} */ (process.env),
   );
+  const androidPackage = packageOrExit(process.env, config.androidPackage);
   const fingerprints = readFingerprintsOrExit(process.env.ANDROID_CERT_SHA256);
-  const given = process.argv[2];
-  const sites = given !== undefined ? [given] : config.shopHosts.map((host) => `https://${host}/`);
+  const given = process.argv.slice(2);
+  const sites = given.length > 0 ? given : config.shopHosts.map((host) => `https://${host}/`);
+  const readings = await Promise.all(
+    sites.map((site) => readListAt(site, androidPackage, fingerprints)),
+  );
   let failed = false;
-  for (const site of sites) {
-    const problems = await problemsAt(site, config.androidPackage, fingerprints);
+  sites.forEach((site, i) => {
+    const { problems, warnings } = readings[i] ?? { problems: [], warnings: [] };
+    for (const warning of warnings) console.error(`warning: ${warning}`);
     if (problems.length === 0) {
-      console.log(`✔ ${site}: lets ${config.androidPackage} open its links`);
+      console.log(`✔ ${site}: lets ${androidPackage} open its links`);
     } else {
       failed = true;
       for (const problem of problems) console.error(problem);
     }
-  }
+  });
   if (failed) process.exitCode = 1;
 }
 
-main();
+if (require.main === module) main();
+
+module.exports = { readListAt };

@@ -1,11 +1,35 @@
 // @ts-check
-// Prints the statement list that the shop's site publishes at /.well-known/assetlinks.json.
-//   ANDROID_CERT_SHA256=AB:CD:… npm run assetlinks
-const { readBuildConfigOrExit } = require('../../src/config/buildConfig');
-const { readFingerprintsOrExit, statementList } = require('./statements');
+// Prints the statement list that the shop's site publishes at /.well-known/assetlinks.json, or
+// writes it to a file with --out (npm's own lines would spoil a file that a pipe writes).
+//   ANDROID_PACKAGE=… ANDROID_CERT_SHA256=AB:CD:… npm run assetlinks -- --out assetlinks.json
+const { writeFileSync } = require('fs');
+const { parseArgs } = require('util');
 
-const { androidPackage } = readBuildConfigOrExit(
+const { readBuildConfigOrExit } = require('../../src/config/buildConfig');
+const { packageOrExit, readFingerprintsOrExit, statementList } = require('./statements');
+
+let out;
+try {
+  ({
+    values: { out },
+  } = parseArgs({ options: { out: { type: 'string' } }, strict: true }));
+} catch (error) {
+  process.stderr.write(
+    `${error instanceof Error ? error.message : String(error)}; use npm run assetlinks -- --out assetlinks.json.\n`,
+  );
+  process.exit(1);
+}
+const config = readBuildConfigOrExit(
   /** @type {import('../../src/config/buildConfig').BuildEnv} */ (process.env),
 );
+const androidPackage = packageOrExit(process.env, config.androidPackage);
 const fingerprints = readFingerprintsOrExit(process.env.ANDROID_CERT_SHA256);
-process.stdout.write(`${JSON.stringify(statementList(androidPackage, fingerprints), null, 2)}\n`);
+const text = `${JSON.stringify(statementList(androidPackage, fingerprints), null, 2)}\n`;
+if (out === undefined) {
+  process.stdout.write(text);
+} else {
+  writeFileSync(out, text);
+  console.log(
+    `${out}: the list for ${androidPackage} with ${fingerprints.length} fingerprint(s); publish it at https://<each shop host>/.well-known/assetlinks.json`,
+  );
+}

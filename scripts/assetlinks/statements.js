@@ -2,10 +2,11 @@
 // The statement list that lets Android open the shop's links in the app (App Links), and the
 // reading of a published one as Android's verifier reads it.
 
+const { easCli } = require('../easCli');
+
 const RELATION = 'delegate_permission/common.handle_all_urls';
 const VARIABLE = 'ANDROID_CERT_SHA256';
-const WHERE_FROM =
-  'the Play Console\'s "App signing key certificate" and the upload key\'s from `npx eas-cli credentials --platform android`';
+const WHERE_FROM = `the Play Console's "App signing key certificate" and the upload key's from \`${easCli()} credentials --platform android\``;
 /** 32 bytes as hex pairs with colons. */
 const FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/i;
 
@@ -46,6 +47,23 @@ function readFingerprintsOrExit(raw) {
 }
 
 /**
+ * The application id the list is for, as the app is built; the process stops with one
+ * sentence when ANDROID_PACKAGE is unset, for a list for the default app would vouch for
+ * another app than the shop's and break every link without a word.
+ * @param {NodeJS.ProcessEnv} env
+ * @param {string} androidPackage the value the build reads
+ */
+function packageOrExit(env, androidPackage) {
+  if (env.ANDROID_PACKAGE === undefined || env.ANDROID_PACKAGE === '') {
+    process.stderr.write(
+      `ANDROID_PACKAGE is not set, so the list would be for the default app ${androidPackage}: set it to the application id of the shop's app, as its builds have it (ANDROID_PACKAGE=${androidPackage} for the default).\n`,
+    );
+    process.exit(1);
+  }
+  return androidPackage;
+}
+
+/**
  * What the site publishes at /.well-known/assetlinks.json.
  * @param {string} packageName @param {readonly string[]} fingerprints
  */
@@ -72,53 +90,75 @@ function statementList(packageName, fingerprints) {
  */
 
 /**
- * What keeps Android from verifying the app against a published list: one sentence each.
- * @param {Published} published @param {string} packageName @param {readonly string[]} fingerprints
- * @returns {string[]}
+ * @typedef {object} Reading
+ * @property {string[]} problems what keeps Android from verifying the app: one sentence each
+ * @property {string[]} warnings what Android may accept, but the format does not write so
  */
-function problemsWith(published, packageName, fingerprints) {
+
+/**
+ * A published list as Android's verifier reads it.
+ * @param {Published} published @param {string} packageName @param {readonly string[]} fingerprints
+ * @returns {Reading}
+ */
+function readList(published, packageName, fingerprints) {
   const { address, status, contentType, location, body } = published;
+  const fails = (/** @type {string} */ problem) => ({ problems: [problem], warnings: [] });
   if (status >= 300 && status < 400) {
-    return [
+    return fails(
       `${address} redirects to ${location ?? 'another address'}, but Android follows no redirect: serve the list at this address itself.`,
-    ];
+    );
   }
-  if (status !== 200) return [`${address} answers ${status}, but Android needs 200.`];
+  if (status !== 200) return fails(`${address} answers ${status}, but Android needs 200.`);
   const mediaType = (contentType ?? '').split(';')[0]?.trim().toLowerCase();
   if (mediaType !== 'application/json') {
-    return [
+    return fails(
       `${address} is served as ${contentType ?? 'no Content-Type'}, but Android needs Content-Type application/json.`,
-    ];
+    );
   }
   /** @type {unknown} */
   let list;
   try {
     list = JSON.parse(body);
   } catch {
-    return [`${address} is not valid JSON.`];
+    return fails(`${address} is not valid JSON.`);
   }
-  if (!Array.isArray(list)) return [`${address} is not a JSON list of statements.`];
-  const listed = new Set(
-    list
-      .filter(
-        (statement) =>
-          Array.isArray(statement?.relation) &&
-          statement.relation.includes(RELATION) &&
-          statement.target?.namespace === 'android_app' &&
-          statement.target?.package_name === packageName &&
-          Array.isArray(statement.target?.sha256_cert_fingerprints),
-      )
-      .flatMap((statement) => statement.target.sha256_cert_fingerprints)
-      .filter((fingerprint) => typeof fingerprint === 'string')
-      .map((fingerprint) => fingerprint.toUpperCase()),
-  );
-  if (listed.size === 0) {
-    return [`${address} has no statement that lets ${packageName} handle all URLs.`];
+  if (!Array.isArray(list)) return fails(`${address} is not a JSON list of statements.`);
+  /** @type {string[]} */
+  const written = list
+    .filter(
+      (statement) =>
+        Array.isArray(statement?.relation) &&
+        statement.relation.includes(RELATION) &&
+        statement.target?.namespace === 'android_app' &&
+        statement.target?.package_name === packageName &&
+        Array.isArray(statement.target?.sha256_cert_fingerprints),
+    )
+    .flatMap((statement) => statement.target.sha256_cert_fingerprints)
+    .filter((fingerprint) => typeof fingerprint === 'string');
+  if (written.length === 0) {
+    return fails(`${address} has no statement that lets ${packageName} handle all URLs.`);
   }
+  const listed = new Set(written.map((fingerprint) => fingerprint.toUpperCase()));
   const missing = fingerprints.filter((fingerprint) => !listed.has(fingerprint));
-  return missing.length === 0
-    ? []
-    : [`${address} does not list ${missing.join(', ')} for ${packageName}.`];
+  const lowerCase = written.filter((fingerprint) => fingerprint !== fingerprint.toUpperCase());
+  return {
+    problems:
+      missing.length === 0
+        ? []
+        : [`${address} does not list ${missing.join(', ')} for ${packageName}.`],
+    warnings:
+      lowerCase.length === 0
+        ? []
+        : [
+            `${address} writes ${lowerCase.length} fingerprint(s) in lower case, but the statement list format writes them in upper case, as npm run assetlinks does: publish its list instead.`,
+          ],
+  };
 }
 
-module.exports = { problemsWith, readFingerprints, readFingerprintsOrExit, statementList };
+module.exports = {
+  packageOrExit,
+  readFingerprints,
+  readFingerprintsOrExit,
+  readList,
+  statementList,
+};
