@@ -15,6 +15,18 @@ const SOURCES = join(ASSETS, 'source');
 // Without fonts resvg leaves text out, and a machine's fonts would make the PNG differ.
 const TEXT_ELEMENT = /<(text|tspan|textPath)[\s>/]/;
 
+/** The size each drawing must be drawn at, width × height, and why. */
+const SIZES = {
+  'zarvo.svg': { width: 600, height: 300, why: 'the welcome screen shows the logo 200 × 100' },
+  'icon.svg': { width: 1024, height: 1024, why: "the launcher's and the build service's icon" },
+  'adaptive-icon.svg': { width: 1024, height: 1024, why: "Android's adaptive icon layer" },
+  'notification-icon.svg': {
+    width: 96,
+    height: 96,
+    why: "Android's 24 dp notification icon at the densest screens",
+  },
+};
+
 /**
  * @param {string} [sources] the folder of drawings
  * @returns {{ source: string, target: string, png: Buffer }[]} paths relative to assets/
@@ -31,6 +43,15 @@ function renderIcons(sources = SOURCES) {
         );
       }
       const rendered = new Resvg(svg, { font: { loadSystemFonts: false } }).render();
+      const size = SIZES[/** @type {keyof typeof SIZES} */ (file)];
+      if (
+        size !== undefined &&
+        (rendered.width !== size.width || rendered.height !== size.height)
+      ) {
+        throw new Error(
+          `assets/source/${file} is ${rendered.width}×${rendered.height}, but it must be ${size.width}×${size.height} (${size.why}): set its width and height and run npm run icons again.`,
+        );
+      }
       return {
         source: `source/${file}`,
         target: file.replace(/\.svg$/, '.png'),
@@ -81,4 +102,4 @@ if (require.main === module) {
   }
 }
 
-module.exports = { renderIcons, unusedImages, appText, ASSETS };
+module.exports = { renderIcons, unusedImages, appText, ASSETS, SIZES };

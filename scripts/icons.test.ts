@@ -5,7 +5,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'f
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { appText, ASSETS, renderIcons, unusedImages } from './icons';
+import { LOGO_PIXELS } from '../src/screens/intro/logo';
+import { appText, ASSETS, renderIcons, SIZES, unusedImages } from './icons';
 
 describe('the committed images', () => {
   const rendered = renderIcons();
@@ -21,6 +22,11 @@ describe('the committed images', () => {
       expect(readFileSync(join(ASSETS, target)).equals(png)).toBe(true);
     },
   );
+
+  it('hold the logo to the size the welcome screen lays it out with', () => {
+    const { width, height } = SIZES['zarvo.svg'];
+    expect({ width, height }).toEqual(LOGO_PIXELS);
+  });
 
   it('are each used by the app', () => {
     expect(
@@ -51,6 +57,29 @@ describe('npm run icons', () => {
     expect(() => renderIcons(folder)).toThrow(
       /^assets\/source\/logo\.svg holds text, which resvg cannot draw without fonts: convert the text to paths and run npm run icons again\.$/,
     );
+  });
+
+  it.each([
+    [
+      'a logo too wide',
+      'zarvo.svg',
+      800,
+      300,
+      'assets/source/zarvo.svg is 800×300, but it must be 600×300 (the welcome screen shows the logo 200 × 100)',
+    ],
+    [
+      'a notification icon too small',
+      'notification-icon.svg',
+      24,
+      24,
+      'assets/source/notification-icon.svg is 24×24, but it must be 96×96',
+    ],
+  ])('stops at once on %s, in one sentence', (_what, name, width, height, says) => {
+    writeFileSync(
+      join(folder, name),
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${SHAPE}</svg>`,
+    );
+    expect(() => renderIcons(folder)).toThrow(says);
   });
 
   it('draws shapes, and a word that only looks like text', () => {
