@@ -329,9 +329,21 @@ async function compileApp({ appFiles, androidDir, log = () => {} }) {
       const more = [...wanted(library.index, errors, originalOf)].filter(
         (file) => !selection.has(file),
       );
-      log(
-        `compile round ${rounds}: ${selection.size} library files, ${inLibrary.length} library errors, ${errors.length - inLibrary.length} app errors, ${more.length} files asked for`,
-      );
+      // Until the library copy compiles, kotlinc's complaints are the reduction at work, not
+      // faults of the app: each round says what it does about them.
+      if (more.length > 0) {
+        log(
+          `compile round ${rounds}: ${selection.size} library files; adding the ${more.length} more that kotlinc asked for`,
+        );
+      } else if (inLibrary.length > 0) {
+        log(
+          `compile round ${rounds}: ${selection.size} library files; pruning ${inLibrary.length} of their declarations that cannot resolve here`,
+        );
+      } else {
+        log(
+          `compile round ${rounds}: ${selection.size} library files compile; the app's own files have ${errors.length} error(s)`,
+        );
+      }
       if (more.length > 0) {
         // Pruned before these files were there, a declaration might have been kept: start over.
         for (const file of more) selection.add(file);
