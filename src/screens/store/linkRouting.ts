@@ -11,8 +11,7 @@ import { parseIntentAddress } from './intentAddress';
 import { externalLinkPrefixes, handOff, makeLinkRule } from './linkRule';
 import type { ChainedNavigation, NavigationChains } from './navigationChains';
 import { PLAY_STORE_PACKAGE, playStoreListing, storeListing } from './playStore';
-import { signInCallback } from './signInCallback';
-import { isSignInPage } from './signInPage';
+import { isSignInPage, signInCallback } from './signInPage';
 
 /** The schemes Android's web view shows itself; any other ends on its "unknown scheme" page. */
 const WEB_VIEW_SCHEMES = new Set(['http:', 'https:', 'about:', 'data:', 'blob:', 'javascript:']);

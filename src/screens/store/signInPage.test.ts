@@ -1,4 +1,4 @@
-import { signInCallback } from './signInCallback';
+import { signInCallback } from './signInPage';
 
 const SHOP_HOSTS = ['shop.example', 'www.shop.example'];
 const google = (redirect: string) =>

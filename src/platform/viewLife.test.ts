@@ -1,4 +1,4 @@
-import { sourceFor, type PageSource } from './pageSource';
+import { sourceFor, type PageSource } from './viewLife';
 
 describe('the source that loads a page', () => {
   type Row = [what: string, previous: PageSource | undefined, uri: string, expected: PageSource];
