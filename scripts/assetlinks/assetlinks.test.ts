@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { execFile, execFileSync } from 'child_process';
+import { execFile } from 'child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'fs';
 import { createServer, type Server } from 'https';
 import {
@@ -14,6 +14,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import { promisify } from 'util';
 
+import { selfSignedCertificate } from '../../test/certificate';
 import { withoutBuildValues } from '../prebuild';
 
 const run = promisify(execFile);
@@ -133,34 +134,11 @@ describe('npm run check:assetlinks against a site of its own', () => {
 
   beforeAll(async () => {
     folder = mkdtempSync(join(tmpdir(), 'assetlinks-'));
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'rsa:2048',
-        '-nodes',
-        '-days',
-        '1',
-        '-subj',
-        '/CN=localhost',
-        '-addext',
-        'subjectAltName=DNS:localhost',
-        '-keyout',
-        join(folder, 'key.pem'),
-        '-out',
-        join(folder, 'cert.pem'),
-      ],
-      { stdio: 'pipe' },
-    );
-    server = createServer(
-      { key: readFileSync(join(folder, 'key.pem')), cert: readFileSync(join(folder, 'cert.pem')) },
-      (request, response) => {
-        requested.push(request.url ?? '');
-        response.writeHead(reply.status, reply.headers).end(reply.body);
-      },
-    );
+    const { key, cert } = selfSignedCertificate(folder, ['localhost']);
+    server = createServer({ key, cert }, (request, response) => {
+      requested.push(request.url ?? '');
+      response.writeHead(reply.status, reply.headers).end(reply.body);
+    });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     site = `https://localhost:${(server.address() as AddressInfo).port}/`;
   });

@@ -10,6 +10,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 import { promisify } from 'util';
 
+import { selfSignedCertificate } from '../../test/certificate';
 import { withoutBuildValues } from '../prebuild';
 
 const run = promisify(execFile);
@@ -31,27 +32,7 @@ const replies: Record<string, Reply> = {};
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'push-send-'));
-  execFileSync(
-    'openssl',
-    [
-      'req',
-      '-x509',
-      '-newkey',
-      'rsa:2048',
-      '-nodes',
-      '-days',
-      '1',
-      '-subj',
-      `/CN=${FCM_HOST}`,
-      '-addext',
-      `subjectAltName=DNS:${FCM_HOST},DNS:${TOKEN_HOST}`,
-      '-keyout',
-      join(folder, 'key.pem'),
-      '-out',
-      join(folder, 'cert.pem'),
-    ],
-    { stdio: 'pipe' },
-  );
+  const { key, cert } = selfSignedCertificate(folder, [FCM_HOST, TOKEN_HOST]);
   // The service account's own key, which the script signs its token request with.
   execFileSync(
     'openssl',
@@ -79,26 +60,23 @@ beforeAll(async () => {
     }),
   );
 
-  google = createServer(
-    { key: readFileSync(join(folder, 'key.pem')), cert: readFileSync(join(folder, 'cert.pem')) },
-    (request, response) => {
-      let body = '';
-      request.on('data', (chunk) => (body += chunk));
-      request.on('end', () => {
-        const host = (request.headers.host ?? '').split(':')[0]!;
-        seen.push({
-          host,
-          method: request.method ?? '',
-          path: request.url ?? '',
-          authorization: request.headers.authorization,
-          body,
-        });
-        const reply = replies[host] ?? { status: 404, body: {} };
-        response.writeHead(reply.status, { 'content-type': 'application/json' });
-        response.end(JSON.stringify(reply.body));
+  google = createServer({ key, cert }, (request, response) => {
+    let body = '';
+    request.on('data', (chunk) => (body += chunk));
+    request.on('end', () => {
+      const host = (request.headers.host ?? '').split(':')[0]!;
+      seen.push({
+        host,
+        method: request.method ?? '',
+        path: request.url ?? '',
+        authorization: request.headers.authorization,
+        body,
       });
-    },
-  );
+      const reply = replies[host] ?? { status: 404, body: {} };
+      response.writeHead(reply.status, { 'content-type': 'application/json' });
+      response.end(JSON.stringify(reply.body));
+    });
+  });
   proxy = createProxy();
   proxy.on('connect', (_request, socket: Socket) => {
     socket.write('HTTP/1.1 200 Connection Established\r\n\r\n');
