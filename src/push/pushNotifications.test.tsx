@@ -197,6 +197,14 @@ describe('a tapped notification', () => {
     ).toHaveBeenCalled();
   });
 
+  it('that started the app over a page Android brought back opens there', async () => {
+    useNotificationPhone({ permission: 'granted' });
+    startedByTap('m7', { url: DRESS });
+    render(<MyApp restoredAddress="https://example.com/checkout" />);
+    await settle();
+    expect(pagesLoaded()).toEqual([DRESS]);
+  });
+
   it('while the Store shows, opens as a new page: back returns', async () => {
     useNotificationPhone({ permission: 'granted' });
     await start();

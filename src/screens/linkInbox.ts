@@ -8,7 +8,10 @@ export type LinkInbox = {
   deliver(link: string): void;
   /** The link kept for the next Store screen, once; the newest wins. */
   takeKept(): string | undefined;
-  /** Sends each link to `open` from now on; returns the function that stops it. */
+  /**
+   * Sends each link to `open` from now on, a kept one at once; returns the function that stops
+   * it.
+   */
   listen(open: (link: string) => void): () => void;
 };
 
@@ -27,6 +30,10 @@ export function createLinkInbox(): LinkInbox {
     },
     listen(listener) {
       open = listener;
+      // A link may come after the Store screen took its first page and before it listened.
+      const waiting = kept;
+      kept = undefined;
+      if (waiting !== undefined) listener(waiting);
       return () => {
         if (open === listener) open = undefined;
       };
