@@ -17,20 +17,20 @@ export type SignInTab = {
 function signInTabOver(native: SignInTabModule): SignInTab {
   // One tab at a time: a second tap while the first tab opens opens nothing. Once the customer
   // has left the app for the tab and come back, the next sign-in may open.
-  let open = false;
+  let opening = false;
   return {
     async open(uri, callback) {
       if (!appIsActive()) return 'not in foreground';
-      if (open) return 'already open';
-      open = true;
+      if (opening) return 'already open';
+      opening = true;
       const stopWaiting = onceBackFromAway(() => {
-        open = false;
+        opening = false;
       });
       try {
         await native.open(uri.href, callback);
       } catch (error) {
         stopWaiting();
-        open = false;
+        opening = false;
         throw error;
       }
       return 'started';

@@ -19,8 +19,8 @@ export function createControllerLink(load: (url: string) => void): ControllerLin
   let torndown = false;
   let canGoBack: boolean | undefined;
   // A page the app sends the view to is loaded as the view's new source, never by a script in
-  // the site's page: Chromium drops a script's navigation while a load the app started is
-  // under way, and a load of the view's own is one that no page can stop.
+  // the site's page: Chromium drops a script's navigation without a tap while a load that the
+  // app started is under way, where the view's own load command takes that load's place.
   const pageLoader: PageLoader = { load };
 
   return {

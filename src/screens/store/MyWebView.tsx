@@ -11,10 +11,10 @@ import { urlLauncher } from '../../platform/urlLauncher';
 import type { WebViewController } from '../../platform/webViewTypes';
 import { useLinkInbox } from '../linkInbox';
 import { backRule } from './backRule';
+import { makeCreationRecord } from './creationRecord';
 import { makeLinkRouting } from './linkRouting';
 import { useLoadProgress } from './loadProgress';
 import { createNavigationChains } from './navigationChains';
-import { makeCreationRecord } from './creationRecord';
 import { TopBar } from './TopBar';
 
 // The bar keeps clear of the status bar and the body keeps clear of the navigation bar, or of
