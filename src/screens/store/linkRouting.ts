@@ -105,7 +105,6 @@ export function makeLinkRouting(
   launcher: UrlLauncher,
   signInTab: SignInTab,
   chains: NavigationChains,
-  now: () => number = () => Date.now(),
 ): NavigationDecisionHook {
   const prefixes = externalLinkPrefixes(hosts);
 
@@ -197,7 +196,7 @@ export function makeLinkRouting(
   };
 
   return (request) => {
-    const navigation = chains.navigation(request, now());
+    const navigation = chains.navigation(request, Date.now());
     const answer = decide(request.url, launcherFor(launcher, navigation), navigation);
     if (answer.decision === 'allow' || answer.handOff === undefined || navigation.isTopFrame) {
       return answer;
