@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { pressBack } from '../../test/backPress';
+import { captureConsole } from '../../test/console';
 import { usePhone } from '../../test/launcher';
 import {
   changeToken,
@@ -256,6 +257,27 @@ describe('a notification that arrives while the app is open', () => {
       'm5',
       expect.objectContaining({ shouldShowBanner: true, shouldShowList: true }),
     );
+  });
+});
+
+describe("push notifications where the phone lacks the app's cookie module (Expo Go)", () => {
+  it('leave the app as it is, with one console line, and no push', async () => {
+    const lines = captureConsole();
+    const core = jest.requireMock<{ requireNativeModule: (name: string) => unknown }>(
+      'expo-modules-core',
+    );
+    const present = core.requireNativeModule;
+    jest.spyOn(core, 'requireNativeModule').mockImplementation((name) => {
+      if (name === 'ShopCookies') throw new Error("Cannot find native module 'ShopCookies'");
+      return present(name);
+    });
+    useNotificationPhone();
+    await start();
+    expect(nativeWebViewProps().newSource).toEqual({ uri: STORE });
+    expect(permissions.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(lines()).toEqual([
+      "Push notifications could not start, so the app goes on without them: Cannot find native module 'ShopCookies'",
+    ]);
   });
 });
 

@@ -13,17 +13,23 @@ import { attachPushSession, startPushSession } from './pushSession';
  * screen's web view, which Android may restore at once, reports itself in a passive effect.
  */
 export function usePushNotifications(inbox: LinkInbox): void {
-  useLayoutEffect(
-    () =>
-      attachPushSession(
-        startPushSession({
-          notifications: notificationsPlatform(),
-          cookies: shopCookies(),
-          shopHosts: config.shopHosts,
-          openPage: (address) => inbox.deliver(address),
-          report: reportUnhandled,
-        }),
-      ),
-    [inbox],
-  );
+  useLayoutEffect(() => {
+    let session;
+    try {
+      session = startPushSession({
+        notifications: notificationsPlatform(),
+        cookies: shopCookies(),
+        shopHosts: config.shopHosts,
+        openPage: (address) => inbox.deliver(address),
+        report: reportUnhandled,
+      });
+    } catch (error) {
+      // A build without the app's modules (Expo Go): the app goes on, as for a missing piece
+      // at start-up.
+      const text = error instanceof Error ? error.message : String(error);
+      console.warn(`Push notifications could not start, so the app goes on without them: ${text}`);
+      return undefined;
+    }
+    return attachPushSession(session);
+  }, [inbox]);
 }
