@@ -62,13 +62,21 @@ function measureBlankTemplate() {
   }
 }
 
-const app = measure(path.join(ROOT, 'dist-android'));
-// The shop's own values, with push on and the checks' own Firebase file for the default app.
-const push = exportAndMeasure(ROOT, {
-  EXPO_PUBLIC_PUSH_NOTIFICATIONS: 'on',
-  GOOGLE_SERVICES_JSON: path.join(ROOT, 'test/fixtures/google-services.json'),
-  ANDROID_PACKAGE: 'com.zarvo.shop',
-});
+// The app as this shell builds it, and the same app the other way round: with push notifications
+// on (with the checks' own Firebase file, made for the default application id), or off.
+const built = measure(path.join(ROOT, 'dist-android'));
+const builtWithPush = process.env.EXPO_PUBLIC_PUSH_NOTIFICATIONS === 'on';
+const other = exportAndMeasure(
+  ROOT,
+  builtWithPush
+    ? { EXPO_PUBLIC_PUSH_NOTIFICATIONS: '', GOOGLE_SERVICES_JSON: '' }
+    : {
+        EXPO_PUBLIC_PUSH_NOTIFICATIONS: 'on',
+        GOOGLE_SERVICES_JSON: path.join(ROOT, 'test/fixtures/google-services.json'),
+        ANDROID_PACKAGE: 'com.zarvo.shop',
+      },
+);
+const [app, push] = builtWithPush ? [other, built] : [built, other];
 const blank = measureBlankTemplate();
 const figure = ({ bytes, modules }) => `${bytes.toLocaleString('en')} bytes, ${modules} modules`;
 console.log(`Android bundle: ${figure(app)}`);
