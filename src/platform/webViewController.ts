@@ -25,9 +25,10 @@ export function createControllerLink(load: (url: string) => void): ControllerLin
 
   return {
     controller: {
-      canGoBack: async () => (torndown ? false : canGoBack),
-      goBack: async () => {
+      canGoBack: () => Promise.resolve(torndown ? false : canGoBack),
+      goBack: () => {
         view?.goBack();
+        return Promise.resolve();
       },
       load,
     },
