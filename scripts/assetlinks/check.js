@@ -5,7 +5,7 @@
 //   npm run check:assetlinks                  each of the shop's hosts
 //   npm run check:assetlinks -- <site> …      the sites given, such as https://shop.example/
 const { readBuildConfigOrExit } = require('../../src/config/buildConfig');
-const { packageOrExit, readFingerprintsOrExit, readList } = require('./statements');
+const { failing, packageOrExit, readFingerprintsOrExit, readList } = require('./statements');
 
 const LIST_PATH = '/.well-known/assetlinks.json';
 /** A site that accepts the connection and never answers is given up on after this. */
@@ -18,15 +18,14 @@ const ANSWER_WITHIN_MS = 30_000;
  * @returns {Promise<import('./statements').Reading>}
  */
 async function readListAt(site, packageName, fingerprints, answerWithinMs = ANSWER_WITHIN_MS) {
-  const fails = (/** @type {string} */ problem) => ({ problems: [problem], warnings: [] });
   let address;
   try {
     address = new URL(LIST_PATH, site);
   } catch {
-    return fails(`${site} is not an address.`);
+    return failing(`${site} is not an address.`);
   }
   if (address.protocol !== 'https:') {
-    return fails(`${site} is not https, but Android fetches the list over https only.`);
+    return failing(`${site} is not https, but Android fetches the list over https only.`);
   }
   const signal = AbortSignal.timeout(answerWithinMs);
   let published;
@@ -41,10 +40,10 @@ async function readListAt(site, packageName, fingerprints, answerWithinMs = ANSW
     };
   } catch (error) {
     if (signal.aborted) {
-      return fails(`${address.href} did not answer within ${answerWithinMs / 1000} s.`);
+      return failing(`${address.href} did not answer within ${answerWithinMs / 1000} s.`);
     }
     const cause = error instanceof Error && error.cause instanceof Error ? error.cause : error;
-    return fails(
+    return failing(
       `${address.href} could not be fetched: ${cause instanceof Error ? cause.message : String(cause)}.`,
     );
   }

@@ -96,22 +96,30 @@ function statementList(packageName, fingerprints) {
  */
 
 /**
+ * A reading that stops at one problem.
+ * @param {string} problem
+ * @returns {Reading}
+ */
+function failing(problem) {
+  return { problems: [problem], warnings: [] };
+}
+
+/**
  * A published list as Android's verifier reads it.
  * @param {Published} published @param {string} packageName @param {readonly string[]} fingerprints
  * @returns {Reading}
  */
 function readList(published, packageName, fingerprints) {
   const { address, status, contentType, location, body } = published;
-  const fails = (/** @type {string} */ problem) => ({ problems: [problem], warnings: [] });
   if (status >= 300 && status < 400) {
-    return fails(
+    return failing(
       `${address} redirects to ${location ?? 'another address'}, but Android follows no redirect: serve the list at this address itself.`,
     );
   }
-  if (status !== 200) return fails(`${address} answers ${status}, but Android needs 200.`);
+  if (status !== 200) return failing(`${address} answers ${status}, but Android needs 200.`);
   const mediaType = (contentType ?? '').split(';')[0]?.trim().toLowerCase();
   if (mediaType !== 'application/json') {
-    return fails(
+    return failing(
       `${address} is served as ${contentType ?? 'no Content-Type'}, but Android needs Content-Type application/json.`,
     );
   }
@@ -120,9 +128,9 @@ function readList(published, packageName, fingerprints) {
   try {
     list = JSON.parse(body);
   } catch {
-    return fails(`${address} is not valid JSON.`);
+    return failing(`${address} is not valid JSON.`);
   }
-  if (!Array.isArray(list)) return fails(`${address} is not a JSON list of statements.`);
+  if (!Array.isArray(list)) return failing(`${address} is not a JSON list of statements.`);
   /** @type {string[]} */
   const written = list
     .filter(
@@ -136,7 +144,7 @@ function readList(published, packageName, fingerprints) {
     .flatMap((statement) => statement.target.sha256_cert_fingerprints)
     .filter((fingerprint) => typeof fingerprint === 'string');
   if (written.length === 0) {
-    return fails(`${address} has no statement that lets ${packageName} handle all URLs.`);
+    return failing(`${address} has no statement that lets ${packageName} handle all URLs.`);
   }
   const listed = new Set(written.map((fingerprint) => fingerprint.toUpperCase()));
   const missing = fingerprints.filter((fingerprint) => !listed.has(fingerprint));
@@ -156,6 +164,7 @@ function readList(published, packageName, fingerprints) {
 }
 
 module.exports = {
+  failing,
   packageOrExit,
   readFingerprints,
   readFingerprintsOrExit,
