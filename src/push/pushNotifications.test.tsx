@@ -24,6 +24,7 @@ import {
 import { notificationsPlatform } from '../platform/notifications';
 import { MyApp } from '../root/MyApp';
 import { runStartupRegistration } from '../root/startupRegistration';
+import { createStoreMilestones } from '../screens/store/storeMilestones';
 import { startPushSession } from './pushSession';
 
 const STORE = 'https://example.com/';
@@ -157,14 +158,16 @@ describe("the device's token, for the shop's server", () => {
   it("is set on each of the shop's hosts, and a token no cookie can carry sets nothing", async () => {
     useNotificationPhone({ permission: 'granted' });
     const report = jest.fn();
+    const store = createStoreMilestones();
     const session = startPushSession({
       notifications: notificationsPlatform(),
       cookies: nativeShopCookies,
+      store,
       shopHosts: ['shop.example', 'www.shop.example'],
       openPage: () => {},
       report,
     });
-    session.webViewCreated();
+    store.reach('web view created');
     await settle();
     expect(cookiesSet()).toEqual([
       ['https://shop.example/', TOKEN_COOKIE],

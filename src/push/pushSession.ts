@@ -1,5 +1,6 @@
 import type { NotificationsPlatform, Permission, Tap } from '../platform/notifications';
 import type { CookieStore } from '../platform/shopCookies';
+import type { StoreMilestone, StoreMilestones } from '../screens/store/storeMilestones';
 import {
   CHANNELS,
   cookieAddresses,
@@ -9,19 +10,13 @@ import {
   tokenCookie,
 } from './pushRules';
 
-/** What the Store screen tells push about its web view. */
-export type StoreSignals = {
-  /** A web view exists: its cookie store can take the token. */
-  webViewCreated(): void;
-  /** The Store's page has finished loading: the first time is when the permission is asked. */
-  pageLoaded(): void;
-};
-
-export type PushSession = StoreSignals & { stop(): void };
+export type PushSession = { stop(): void };
 
 export type PushSessionDeps = {
   readonly notifications: NotificationsPlatform;
   readonly cookies: CookieStore;
+  /** What happens to the Store screen: its web view, its first page, the Intro left behind. */
+  readonly store: StoreMilestones;
   readonly shopHosts: readonly string[];
   /** Opens a shop's page, as a link into the app does: at Get Started, or in the Store. */
   readonly openPage: (address: string) => void;
@@ -33,11 +28,13 @@ export type PushSessionDeps = {
  * Push for one run of the app. The device's FCM token reaches the shop's server as a cookie on
  * each of its hosts, set at each start once a web view exists and again whenever the token
  * changes, and taken back while notifications are off. The permission is asked once, when the
- * Store's first page has finished loading. A tapped notification opens its shop page, once.
+ * customer is past the Intro and the Store's first page has finished loading. A tapped
+ * notification opens its shop page, once.
  */
 export function startPushSession({
   notifications,
   cookies,
+  store,
   shopHosts,
   openPage,
   report,
@@ -63,9 +60,9 @@ export function startPushSession({
   };
   run(permission.then(whenAllowed));
 
-  let webViewExists = false;
+  const reached = new Set<StoreMilestone>();
   const setCookies = async (token?: string) => {
-    if (!webViewExists) return;
+    if (!reached.has('web view created')) return;
     const cookie = (await permission).granted
       ? tokenCookie(token ?? (await notifications.deviceToken()))
       : TOKEN_TAKEN_BACK;
@@ -73,8 +70,7 @@ export function startPushSession({
   };
   const stopTokens = notifications.onTokenChange((token) => run(setCookies(token)));
 
-  let asked = false;
-  const askOnce = async () => {
+  const askToNotify = async () => {
     if (!mayAsk(await permission, notifications.androidVersion)) return;
     permission = notifications.requestPermission();
     const answer = await permission;
@@ -82,37 +78,18 @@ export function startPushSession({
     if (answer.granted) await setCookies();
   };
 
+  // Each milestone comes once, so the question is put once: when the later of its two comes.
+  const stopListening = store.listen((milestone) => {
+    reached.add(milestone);
+    if (milestone === 'web view created') run(setCookies());
+    else if (reached.has('first page loaded') && reached.has('past the intro')) run(askToNotify());
+  });
+
   return {
-    webViewCreated() {
-      if (webViewExists) return;
-      webViewExists = true;
-      run(setCookies());
-    },
-    pageLoaded() {
-      if (asked) return;
-      asked = true;
-      run(askOnce());
-    },
     stop() {
       stopTaps();
       stopTokens();
+      stopListening();
     },
   };
 }
-
-let current: PushSession | undefined;
-
-/** Makes `session` the one the Store screen's signals reach; returns the function that ends it. */
-export function attachPushSession(session: PushSession): () => void {
-  current = session;
-  return () => {
-    session.stop();
-    if (current === session) current = undefined;
-  };
-}
-
-/** The Store screen's signals, for the push session of this run, if there is one. */
-export const storeSignals: StoreSignals = {
-  webViewCreated: () => current?.webViewCreated(),
-  pageLoaded: () => current?.pageLoaded(),
-};

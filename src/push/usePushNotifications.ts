@@ -5,20 +5,23 @@ import { notificationsPlatform } from '../platform/notifications';
 import { shopCookies } from '../platform/shopCookies';
 import { reportUnhandled } from '../platform/unhandledErrors';
 import type { LinkInbox } from '../screens/linkInbox';
-import { attachPushSession, startPushSession } from './pushSession';
+import type { StoreMilestones } from '../screens/store/storeMilestones';
+import { startPushSession } from './pushSession';
 
 /**
  * Push notifications for as long as the app's root is mounted; a tapped notification's page
- * goes where links into the app go. A layout effect, so the session is there before the Store
- * screen's web view, which Android may restore at once, reports itself in a passive effect.
+ * goes where links into the app go, and the Store screen's milestones say when a web view
+ * exists and when the customer may be asked. A layout effect, so that the tap that started the
+ * app is in the inbox before a Store screen takes its first page from it.
  */
-export function usePushNotifications(inbox: LinkInbox): void {
+export function usePushNotifications(inbox: LinkInbox, store: StoreMilestones): void {
   useLayoutEffect(() => {
     let session;
     try {
       session = startPushSession({
         notifications: notificationsPlatform(),
         cookies: shopCookies(),
+        store,
         shopHosts: config.shopHosts,
         openPage: (address) => inbox.deliver(address),
         report: reportUnhandled,
@@ -30,6 +33,6 @@ export function usePushNotifications(inbox: LinkInbox): void {
       console.warn(`Push notifications could not start, so the app goes on without them: ${text}`);
       return undefined;
     }
-    return attachPushSession(session);
-  }, [inbox]);
+    return session.stop;
+  }, [inbox, store]);
 }

@@ -8,8 +8,9 @@ import { IntroScreen } from '../screens/intro/IntroScreen';
 import { createLinkInbox, LinkInboxContext } from '../screens/linkInbox';
 import { MyWebView } from '../screens/store/MyWebView';
 import { ScreenSwitchContext, type ReplaceScreen } from '../screens/screenSwitch';
+import { createStoreMilestones, StoreMilestonesContext } from '../screens/store/storeMilestones';
 import { restoredPage } from './restoredPage';
-import { shopLink } from './shopLink';
+import { shopLink } from '../links/shopPages';
 
 type Shown = { readonly page: ReactElement; readonly generation: number };
 
@@ -50,6 +51,7 @@ export function MyApp({ restoredAddress }: MyAppProps) {
   });
 
   const [inbox] = useState(createLinkInbox);
+  const [milestones] = useState(createStoreMilestones);
   useEffect(
     () =>
       watchIncomingLinks((address) => {
@@ -58,13 +60,14 @@ export function MyApp({ restoredAddress }: MyAppProps) {
       }),
     [inbox],
   );
-  // Built in only where the shop turns push on: the bundler folds the test, and with it the
-  // whole library, away otherwise. Fixed at build time, so every render calls the hook, or none.
+  // The one switch for push, built in only where the shop turns it on: the bundler folds the
+  // test, and with it the whole library, away otherwise. Fixed at build time, so every render
+  // calls the hook, or none.
   if (process.env.EXPO_PUBLIC_PUSH_NOTIFICATIONS === 'on') {
     const push =
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('../push/usePushNotifications') as typeof import('../push/usePushNotifications');
-    push.usePushNotifications(inbox);
+    push.usePushNotifications(inbox, milestones);
   }
 
   return (
@@ -73,7 +76,9 @@ export function MyApp({ restoredAddress }: MyAppProps) {
       <StatusBar barStyle="dark-content" />
       <ScreenSwitchContext.Provider value={replace}>
         <LinkInboxContext.Provider value={inbox}>
-          <Fragment key={shown.generation}>{shown.page}</Fragment>
+          <StoreMilestonesContext.Provider value={milestones}>
+            <Fragment key={shown.generation}>{shown.page}</Fragment>
+          </StoreMilestonesContext.Provider>
         </LinkInboxContext.Provider>
       </ScreenSwitchContext.Provider>
     </SafeAreaProvider>

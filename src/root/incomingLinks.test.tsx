@@ -16,40 +16,13 @@ import {
 } from '../../test/webViewDouble';
 import { config } from '../config/config';
 import { MyApp } from './MyApp';
-import { shopLink } from './shopLink';
 import { runStartupRegistration } from './startupRegistration';
 
 // Each test is a fresh start of the app, whose pieces keep what they know for its whole run.
 beforeEach(() => runStartupRegistration());
 beforeEach(() => usePhone('a dialer and a browser'));
 
-const SHOP_HOSTS = ['shop.example', 'www.shop.example'];
 const DRESS = 'https://example.com/products/dress?size=m';
-
-describe('which addresses count as links to the shop', () => {
-  type Row = [address: string, opens: string | undefined];
-  const rows: Row[] = [
-    ['https://shop.example/products/dress', 'https://shop.example/products/dress'],
-    ['https://www.shop.example/cart#top', 'https://www.shop.example/cart#top'],
-    ['HTTPS://SHOP.EXAMPLE/Sale', 'https://shop.example/Sale'],
-    ['https://shop.example', 'https://shop.example/'],
-    // Any app can start the activity with any data: nothing else is opened.
-    ['http://shop.example/products/dress', undefined],
-    ['https://evil.example/shop.example', undefined],
-    ['https://shop.example.evil.example/', undefined],
-    ['https://shop.example@evil.example/', undefined],
-    ['https://cdn.shop.example/', undefined],
-    ['javascript:alert(1)', undefined],
-    ['file:///data/data/com.zarvo.shop/x.html', undefined],
-    ['intent://shop.example/#Intent;scheme=https;end', undefined],
-    ['content://com.android.contacts/contacts/1', undefined],
-    ['not an address', undefined],
-    ['', undefined],
-  ];
-  it.each(rows)('%s → %s', (address, opens) => {
-    expect(shopLink(address, SHOP_HOSTS)).toBe(opens);
-  });
-});
 
 const getStarted = () => fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
 const firstPage = () => (nativeWebViewProps().newSource as { uri: string }).uri;

@@ -15,6 +15,7 @@ import { makeCreationRecord } from './creationRecord';
 import { makeLinkRouting } from './linkRouting';
 import { useLoadProgress } from './loadProgress';
 import { createNavigationChains } from './navigationChains';
+import { useStoreMilestones } from './storeMilestones';
 import { TopBar } from './TopBar';
 
 // The bar keeps clear of the status bar and the body keeps clear of the navigation bar, or of
@@ -34,6 +35,7 @@ export function MyWebView({ firstAddress }: MyWebViewProps) {
   // A ref, not state: handing over the controller must not re-render the page.
   const webViewController = useRef<WebViewController | undefined>(undefined);
   const inbox = useLinkInbox();
+  const milestones = useStoreMilestones();
   const [{ firstPage, chains }] = useState(() => {
     const link = firstAddress === undefined ? inbox?.takeKept() : undefined;
     return {
@@ -51,6 +53,7 @@ export function MyWebView({ firstAddress }: MyWebViewProps) {
       }),
     [inbox, chains],
   );
+  useEffect(() => milestones?.reach('past the intro'), [milestones]);
   useBackRequestVeto(() => backRule(() => webViewController.current, requestAppExit));
   const { progress, onPageLoad } = useLoadProgress();
   const insets = useSafeAreaInsets();
@@ -67,15 +70,13 @@ export function MyWebView({ firstAddress }: MyWebViewProps) {
             creation={makeCreationRecord(firstPage)}
             onWebViewCreated={(controller) => {
               webViewController.current = controller;
-              if (process.env.EXPO_PUBLIC_PUSH_NOTIFICATIONS === 'on') {
-                const push =
-                  // eslint-disable-next-line @typescript-eslint/no-require-imports
-                  require('../../push/pushSession') as typeof import('../../push/pushSession');
-                push.storeSignals.webViewCreated();
-              }
+              milestones?.reach('web view created');
             }}
             shouldOverrideUrlLoading={makeLinkRouting(config, urlLauncher(), signInTab(), chains)}
-            onPageLoad={onPageLoad}
+            onPageLoad={(load) => {
+              onPageLoad(load);
+              if (!load.loading) milestones?.reach('first page loaded');
+            }}
           />
         </SafeAreaView>
       </View>

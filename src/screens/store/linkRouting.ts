@@ -1,5 +1,5 @@
 import type { SignInTab } from '../../platform/signInTab';
-import { isShopPage } from '../shopPage';
+import { isShopPage } from '../../links/shopPages';
 import { parseUriHead, tryParseUri, type UriHead } from '../../platform/uriParser';
 import type { UrlLauncher } from '../../platform/urlLauncher';
 import type {

@@ -12,17 +12,5 @@ export function useLoadProgress() {
   const [onPageLoad] = useState(
     () => (load: PageLoad) => progress.setValue(load.loading ? load.progress : 0),
   );
-  // Where the shop turns push on, the end of a page's load is also told to push (the bundler
-  // folds the test away otherwise); the web view keeps the handler of its first render.
-  if (process.env.EXPO_PUBLIC_PUSH_NOTIFICATIONS === 'on') {
-    const { storeSignals } =
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('../../push/pushSession') as typeof import('../../push/pushSession');
-    const toldToPush = (load: PageLoad) => {
-      onPageLoad(load);
-      if (!load.loading) storeSignals.pageLoaded();
-    };
-    return { progress, onPageLoad: toldToPush };
-  }
   return { progress, onPageLoad };
 }
