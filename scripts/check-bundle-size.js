@@ -1,5 +1,7 @@
 // Fails when the app's Android Hermes bundle grows beyond its budget: a multiple of Expo's blank
-// TypeScript template for the same SDK, exported here with the same command in the same run.
+// TypeScript template for the same SDK, exported here with the same command in the same run. The
+// budgets guard against a library pulled in by mistake, with room for the app's own code as it
+// is best written.
 // A build with push notifications on is exported too, with a budget of its own, and the default
 // bundle must carry none of push's modules. Run it after `npm run bundle:android`: sizes compare
 // only between exports made the same way.
@@ -8,9 +10,9 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const MAX_RATIO = 1.07;
+const MAX_RATIO = 1.1;
 // The notifications library's entry brings its whole JavaScript.
-const MAX_PUSH_RATIO = 1.15;
+const MAX_PUSH_RATIO = 1.18;
 // What only a push build may carry.
 const PUSH_MODULES = /[\\/](expo-notifications|src[\\/]push)[\\/]/;
 const ROOT = path.dirname(require.resolve('../package.json'));

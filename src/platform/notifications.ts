@@ -56,24 +56,22 @@ export function notificationsPlatform(): NotificationsPlatform {
     androidVersion: typeof Platform.Version === 'number' ? Platform.Version : 0,
     showWhileOpen() {
       setNotificationHandler({
-        handleNotification: () =>
-          Promise.resolve({
-            shouldShowBanner: true,
-            shouldShowList: true,
-            shouldPlaySound: true,
-            shouldSetBadge: false,
-          }),
+        handleNotification: async () => ({
+          shouldShowBanner: true,
+          shouldShowList: true,
+          shouldPlaySound: true,
+          shouldSetBadge: false,
+        }),
       });
     },
-    getPermission: () => getPermissionsAsync().then(permissionOf),
-    requestPermission: () => requestPermissionsAsync().then(permissionOf),
-    createChannels: (channels) =>
-      Promise.all(
-        channels.map(({ id, name }) =>
-          setNotificationChannelAsync(id, { name, importance: AndroidImportance.DEFAULT }),
-        ),
-      ).then(() => {}),
-    deviceToken: () => getDevicePushTokenAsync().then(({ data }) => String(data)),
+    getPermission: async () => permissionOf(await getPermissionsAsync()),
+    requestPermission: async () => permissionOf(await requestPermissionsAsync()),
+    async createChannels(channels) {
+      for (const { id, name } of channels) {
+        await setNotificationChannelAsync(id, { name, importance: AndroidImportance.DEFAULT });
+      }
+    },
+    deviceToken: async () => String((await getDevicePushTokenAsync()).data),
     onTokenChange(listener) {
       const subscription = addPushTokenListener(({ data }) => listener(String(data)));
       return () => subscription.remove();

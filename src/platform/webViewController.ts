@@ -25,10 +25,9 @@ export function createControllerLink(load: (url: string) => void): ControllerLin
 
   return {
     controller: {
-      canGoBack: () => Promise.resolve(torndown ? false : canGoBack),
-      goBack: () => {
+      canGoBack: async () => (torndown ? false : canGoBack),
+      goBack: async () => {
         view?.goBack();
-        return Promise.resolve();
       },
       load,
     },

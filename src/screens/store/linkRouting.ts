@@ -84,7 +84,7 @@ const NO_PAGE: PageLoader = { load: () => {} };
 function launcherFor(launcher: UrlLauncher, navigation: ChainedNavigation): UrlLauncher {
   return {
     ownPackage: launcher.ownPackage,
-    canOpen: (uri) => (navigation.mayStartApp() ? launcher.canOpen(uri) : Promise.resolve(false)),
+    canOpen: async (uri) => navigation.mayStartApp() && launcher.canOpen(uri),
     async open(uri, packageName) {
       if (!navigation.mayStartApp()) return 'not allowed';
       const result = await launcher.open(uri, packageName);
