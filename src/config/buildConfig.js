@@ -36,6 +36,17 @@ function valueOf(env, name) {
 }
 
 /**
+ * How a value reads in a sentence: its text, or that it is not set or empty.
+ * @param {BuildEnv} env
+ * @param {VariableName} name
+ */
+function named(env, name) {
+  const value = env[name];
+  if (value === undefined) return `${name} is not set`;
+  return value === '' ? `${name} is empty` : `${name} is "${value}"`;
+}
+
+/**
  * What keeps a text from parsing as an address, as far as a person can mend it.
  * @param {string} value
  */
@@ -173,7 +184,7 @@ function checkPush(env, androidPackage) {
   const on = valueOf(env, 'EXPO_PUBLIC_PUSH_NOTIFICATIONS') === 'on';
   const file = valueOf(env, 'GOOGLE_SERVICES_JSON');
   const problem = (/** @type {string} */ rule) =>
-    new Error(`GOOGLE_SERVICES_JSON is "${file}", but ${rule}.`);
+    new Error(`${named(env, 'GOOGLE_SERVICES_JSON')}, but ${rule}.`);
   if (!on) {
     if (file !== '')
       throw problem('EXPO_PUBLIC_PUSH_NOTIFICATIONS is not "on": set both or neither');
@@ -301,7 +312,12 @@ function spacesAround(value) {
 function check(env, name, rule, mayBeEmpty = false) {
   const value = valueOf(env, name);
   if (value === '' && mayBeEmpty) return;
-  const problem = value === '' ? 'must not be empty' : (spacesAround(value) ?? rule(value));
+  if (value === '') {
+    throw new Error(
+      `${name} is empty, but it must be set, or unset for its default ${DEFAULTS[name]}.`,
+    );
+  }
+  const problem = spacesAround(value) ?? rule(value);
   if (problem !== undefined) {
     throw new Error(`${name} is "${value}", but it ${problem}.`);
   }

@@ -50,7 +50,6 @@ describe('build-time configuration', () => {
       'https://shop.example:8443/',
       { reads: { storeAddress: 'https://shop.example:8443/' } },
     ],
-    ['EXPO_PUBLIC_STORE_URL', '', { stops: 'must not be empty' }],
     [
       'EXPO_PUBLIC_STORE_URL',
       'shop.example',
@@ -115,7 +114,6 @@ describe('build-time configuration', () => {
       'chat.example',
       { reads: { whatsAppShortLinkHost: 'chat.example' } },
     ],
-    ['EXPO_PUBLIC_WHATSAPP_SHORT_LINK_HOST', '', { stops: 'must not be empty' }],
     [
       'EXPO_PUBLIC_WHATSAPP_SHORT_LINK_HOST',
       'https://wa.me',
@@ -190,7 +188,6 @@ describe('build-time configuration', () => {
     ['APP_SLUG', '', { reads: { appSlug: 'zarvo' } }],
     ['APP_SLUG', 'my shop', { stops: "must be the build service's project slug" }],
     ['APP_SLUG', 'shop.app', { stops: "must be the build service's project slug" }],
-    ['APP_NAME', '', { stops: 'must not be empty' }],
     ['APP_NAME', ' zarvo', { stops: 'must not begin or end with white space' }],
     [
       'ANDROID_PACKAGE',
@@ -245,6 +242,16 @@ describe('build-time configuration', () => {
     } else {
       expect(() => readBuildConfig(env)).toThrow(`${name} is "${value}", but it ${outcome.stops}`);
     }
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_STORE_URL', 'https://example.com/'],
+    ['EXPO_PUBLIC_WHATSAPP_SHORT_LINK_HOST', 'wa.me'],
+    ['APP_NAME', 'zarvo'],
+  ] as const)('%s set but empty stops, naming its default %s', (name, fallback) => {
+    expect(() => readBuildConfig({ [name]: '' })).toThrow(
+      `${name} is empty, but it must be set, or unset for its default ${fallback}.`,
+    );
   });
 
   // Each fault by its name, with an example that fits the variable.
@@ -341,7 +348,12 @@ describe('push notifications in the configuration', () => {
     [
       'the switch without a file',
       () => ({ EXPO_PUBLIC_PUSH_NOTIFICATIONS: 'on' }),
-      'GOOGLE_SERVICES_JSON is "", but EXPO_PUBLIC_PUSH_NOTIFICATIONS is "on": set it to the path of the Firebase project\'s google-services.json.',
+      'GOOGLE_SERVICES_JSON is not set, but EXPO_PUBLIC_PUSH_NOTIFICATIONS is "on": set it to the path of the Firebase project\'s google-services.json.',
+    ],
+    [
+      'the switch with an empty file',
+      () => ({ EXPO_PUBLIC_PUSH_NOTIFICATIONS: 'on', GOOGLE_SERVICES_JSON: '' }),
+      'GOOGLE_SERVICES_JSON is empty, but EXPO_PUBLIC_PUSH_NOTIFICATIONS is "on": set it to the path of the Firebase project\'s google-services.json.',
     ],
     [
       'a file without the switch',
