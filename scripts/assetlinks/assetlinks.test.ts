@@ -87,17 +87,24 @@ describe('npm run assetlinks', () => {
     },
   );
 
-  it('writes the list to a file with --out, and nothing else into it', async () => {
+  it("writes the list to a file with --out, its folder made, and names each shop host's address", async () => {
     const folder = mkdtempSync(join(tmpdir(), 'assetlinks-out-'));
     try {
-      const file = join(folder, 'assetlinks.json');
+      const file = join(folder, '.well-known', 'assetlinks.json');
       const printed = await script(
         'print.js',
-        { ANDROID_PACKAGE: PACKAGE, ANDROID_CERT_SHA256: KEY_B },
+        {
+          ANDROID_PACKAGE: PACKAGE,
+          ANDROID_CERT_SHA256: KEY_B,
+          EXPO_PUBLIC_STORE_URL: 'https://shop.example/',
+          EXPO_PUBLIC_APP_LINK_HOSTS: 'www.shop.example',
+        },
         ['--out', file],
       );
       expect(printed.code).toBe(0);
-      expect(printed.stdout).toContain(`${file}: the list for ${PACKAGE} with 1 fingerprint(s)`);
+      expect(printed.stdout.trim()).toBe(
+        `${file}: the list for ${PACKAGE} with 1 fingerprint(s); publish it at https://shop.example/.well-known/assetlinks.json and at https://www.shop.example/.well-known/assetlinks.json`,
+      );
       expect(JSON.parse(readFileSync(file, 'utf8'))[0].target.sha256_cert_fingerprints).toEqual([
         KEY_B,
       ]);

@@ -1,8 +1,10 @@
 // @ts-check
 // Prints the statement list that the shop's site publishes at /.well-known/assetlinks.json, or
-// writes it to a file with --out (npm's own lines would spoil a file that a pipe writes).
-//   ANDROID_PACKAGE=… ANDROID_CERT_SHA256=AB:CD:… npm run assetlinks -- --out assetlinks.json
-const { writeFileSync } = require('fs');
+// writes it to a file with --out (npm's own lines would spoil a file that a pipe writes). The
+// README writes it into dist-assetlinks/, which git and the checks ignore.
+//   ANDROID_PACKAGE=… ANDROID_CERT_SHA256=AB:CD:… npm run assetlinks -- --out dist-assetlinks/.well-known/assetlinks.json
+const { mkdirSync, writeFileSync } = require('fs');
+const path = require('path');
 const { parseArgs } = require('util');
 
 const { readBuildConfigOrExit } = require('../../src/config/buildConfig');
@@ -15,7 +17,7 @@ try {
   } = parseArgs({ options: { out: { type: 'string' } }, strict: true }));
 } catch (error) {
   process.stderr.write(
-    `${error instanceof Error ? error.message : String(error)}; use npm run assetlinks -- --out assetlinks.json.\n`,
+    `${error instanceof Error ? error.message : String(error)}; use npm run assetlinks -- --out dist-assetlinks/.well-known/assetlinks.json.\n`,
   );
   process.exit(1);
 }
@@ -28,8 +30,10 @@ const text = `${JSON.stringify(statementList(androidPackage, fingerprints), null
 if (out === undefined) {
   process.stdout.write(text);
 } else {
+  mkdirSync(path.dirname(path.resolve(out)), { recursive: true });
   writeFileSync(out, text);
+  const addresses = config.shopHosts.map((host) => `https://${host}/.well-known/assetlinks.json`);
   console.log(
-    `${out}: the list for ${androidPackage} with ${fingerprints.length} fingerprint(s); publish it at https://<each shop host>/.well-known/assetlinks.json`,
+    `${out}: the list for ${androidPackage} with ${fingerprints.length} fingerprint(s); publish it at ${addresses.join(' and at ')}`,
   );
 }
