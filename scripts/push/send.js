@@ -1,7 +1,7 @@
 // @ts-check
 // Sends one push notification to one device through FCM's HTTP v1 API, with the Firebase
 // project's service account; the notification opens a page of the shop when it is tapped.
-//   npm run push:send -- --token T --url U --title … --body … [--channel orders] [--dry-run]
+//   npm run push:send -- --token T --url U --title … --body … --channel orders [--dry-run]
 // The service account's key file is named by GOOGLE_APPLICATION_CREDENTIALS. --dry-run asks FCM
 // to check the message without sending it.
 const { readFileSync } = require('fs');
@@ -15,7 +15,7 @@ const { CHANNELS, tapLink } = require('../../src/push/pushRules.ts');
 
 const SCOPE = 'https://www.googleapis.com/auth/firebase.messaging';
 const USAGE =
-  'npm run push:send -- --token T --url U --title … --body … [--channel orders] [--dry-run]';
+  'npm run push:send -- --token T --url U --title … --body … --channel orders [--dry-run]';
 
 /** A failure told in one sentence. */
 class Refusal extends Error {}
@@ -44,7 +44,8 @@ function messageFrom(args, shopHosts) {
   } catch (error) {
     throw new Refusal(`${error instanceof Error ? error.message : String(error)}; use ${USAGE}.`);
   }
-  for (const name of /** @type {const} */ (['token', 'url', 'title', 'body'])) {
+  // Every message names its channel, which the customer can silence in Android's settings.
+  for (const name of /** @type {const} */ (['token', 'url', 'title', 'body', 'channel'])) {
     if (!values[name]) throw new Refusal(`--${name} is missing; use ${USAGE}.`);
   }
   const { token, url, title, body, channel } = /** @type {Record<string, string>} */ (values);
@@ -55,7 +56,7 @@ function messageFrom(args, shopHosts) {
     );
   }
   const channels = CHANNELS.map((/** @type {{ id: string }} */ known) => known.id);
-  if (channel !== undefined && !channels.includes(channel)) {
+  if (!channels.includes(channel)) {
     throw new Refusal(
       `--channel is "${channel}", but the app has the channels ${channels.join(', ')}.`,
     );
@@ -66,7 +67,7 @@ function messageFrom(args, shopHosts) {
       token,
       notification: { title, body },
       data: { url: page },
-      ...(channel !== undefined && { android: { notification: { channel_id: channel } } }),
+      android: { notification: { channel_id: channel } },
     },
   };
 }
@@ -100,10 +101,12 @@ function serviceAccount() {
 }
 
 /**
- * What FCM or Google's token service said when they refused, in one sentence.
+ * What FCM or Google's sign-in service said when they refused, in one sentence; or, where no
+ * answer came, which of the two could not be reached.
  * @param {unknown} error
+ * @param {string} service the one that was asked
  */
-function refusalOf(error) {
+function refusalOf(error, service) {
   const response = /** @type {{ response?: { status?: number, data?: any }, message?: string }} */ (
     error
   ).response;
@@ -122,8 +125,11 @@ function refusalOf(error) {
     return new Refusal(`Google refused the service account: ${reason}.`);
   }
   const cause = error instanceof Error ? error.message : String(error);
-  return new Refusal(`FCM could not be reached: ${cause.replace(/\.$/, '')}.`);
+  return new Refusal(`${service} could not be reached: ${cause.replace(/\.$/, '')}.`);
 }
+
+const SIGN_IN = "Google's sign-in service (oauth2.googleapis.com)";
+const FCM = 'FCM (fcm.googleapis.com)';
 
 /**
  * @param {string[]} args
@@ -135,6 +141,12 @@ async function send(args) {
   );
   const { dryRun, message } = messageFrom(args, shopHosts);
   const { projectId, client } = serviceAccount();
+  // The access token first, so that a failure names the service that failed.
+  try {
+    await client.authorize();
+  } catch (error) {
+    throw refusalOf(error, SIGN_IN);
+  }
   let answer;
   try {
     answer = await client.request({
@@ -143,7 +155,7 @@ async function send(args) {
       data: { message, validate_only: dryRun },
     });
   } catch (error) {
-    throw refusalOf(error);
+    throw refusalOf(error, FCM);
   }
   const name = /** @type {{ name?: string }} */ (answer.data).name;
   return dryRun ? `FCM accepts the message (not sent): ${name}` : `Sent: ${name}`;
@@ -153,7 +165,7 @@ if (require.main === module) {
   send(process.argv.slice(2)).then(
     (line) => console.log(line),
     (error) => {
-      console.error(error instanceof Refusal ? error.message : refusalOf(error).message);
+      console.error(error instanceof Refusal ? error.message : String(error));
       process.exit(1);
     },
   );

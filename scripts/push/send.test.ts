@@ -29,6 +29,8 @@ let proxy: ProxyServer;
 let proxyAddress: string;
 const seen: Seen[] = [];
 const replies: Record<string, Reply> = {};
+/** Hosts the proxy cannot reach: it closes the tunnel at once. */
+const unreachable = new Set<string>();
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'push-send-'));
@@ -78,7 +80,11 @@ beforeAll(async () => {
     });
   });
   proxy = createProxy();
-  proxy.on('connect', (_request, socket: Socket) => {
+  proxy.on('connect', (request, socket: Socket) => {
+    if (unreachable.has((request.url ?? '').split(':')[0]!)) {
+      socket.destroy();
+      return;
+    }
     socket.write('HTTP/1.1 200 Connection Established\r\n\r\n');
     google.emit('connection', socket);
   });
@@ -92,6 +98,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   seen.length = 0;
+  unreachable.clear();
   replies[TOKEN_HOST] = {
     status: 200,
     body: { access_token: 'access-1', expires_in: 3600, token_type: 'Bearer' },
@@ -122,11 +129,22 @@ async function send(args: string[], env: Record<string, string> = {}) {
   }
 }
 
-const ARGS = ['--token', 'device-1', '--url', DRESS, '--title', 'Shipped', '--body', 'On its way'];
+const ARGS = [
+  '--token',
+  'device-1',
+  '--url',
+  DRESS,
+  '--title',
+  'Shipped',
+  '--body',
+  'On its way',
+  '--channel',
+  'orders',
+];
 
 describe('npm run push:send', () => {
   it("sends a notification message that opens the page, with the service account's token", async () => {
-    const sent = await send([...ARGS, '--channel', 'orders']);
+    const sent = await send(ARGS);
     expect(sent).toEqual({
       code: 0,
       stdout: 'Sent: projects/zarvo-shop-example/messages/7\n',
@@ -198,16 +216,28 @@ describe('npm run push:send', () => {
   });
 
   it.each([
+    [TOKEN_HOST, "Google's sign-in service (oauth2.googleapis.com) could not be reached: "],
+    [FCM_HOST, 'FCM (fcm.googleapis.com) could not be reached: '],
+  ])('names the service that cannot be reached: %s', async (host, sentence) => {
+    unreachable.add(host);
+    const failed = await send(ARGS);
+    expect(failed.code).toBe(1);
+    expect(failed.stderr.startsWith(sentence)).toBe(true);
+    expect(failed.stderr.trim().split('\n')).toHaveLength(1);
+  });
+
+  it.each([
     ['no token', ARGS.slice(2), '--token is missing;'],
+    ['no channel', ARGS.slice(0, -2), '--channel is missing;'],
     ['an unknown option', [...ARGS, '--sound', 'on'], "Unknown option '--sound'"],
     [
       "a page off the shop's hosts",
-      ['--token', 't', '--url', 'https://evil.example/', '--title', 'a', '--body', 'b'],
+      [...ARGS.slice(0, 2), '--url', 'https://evil.example/', ...ARGS.slice(4)],
       '--url is "https://evil.example/", but the app opens only https pages on the shop\'s hosts (example.com).',
     ],
     [
       'a channel the app lacks',
-      [...ARGS, '--channel', 'news'],
+      [...ARGS.slice(0, -1), 'news'],
       '--channel is "news", but the app has the channels orders, restock, offers.',
     ],
   ])('refuses %s in one sentence, before it asks Google anything', async (_what, args, says) => {
