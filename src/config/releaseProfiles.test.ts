@@ -50,6 +50,13 @@ describe('the release profiles', () => {
     },
   );
 
+  it("build the end-to-end APK of the shop's own values, read from the preview environment: no package pinned", async () => {
+    const profile = await buildProfile('e2e-test');
+    expect(profile).toMatchObject({ environment: 'preview', buildType: 'apk' });
+    expect(profile.env?.ANDROID_PACKAGE).toBeUndefined();
+    expect(profile.env?.EXPO_PUBLIC_STORE_URL).toBeUndefined();
+  });
+
   it('submit to the internal testing track as a draft, for a person to release', async () => {
     expect(
       await EasJsonUtils.getSubmitProfileAsync(easJson, Platform.ANDROID, 'production'),

@@ -203,7 +203,10 @@ describe('the end-to-end flows', () => {
       readFileSync(join(__dirname, '../../.eas/workflows/e2e-test-android.yml'), 'utf8'),
     );
     const params: Params = workflow.jobs.maestro_test.env;
-    const profileEnv: Record<string, string> = eas.build['e2e-test'].env;
+    // The profile pins nothing: it builds what the preview environment holds, the default values
+    // until a shop stores its own there, and the workflow's parameters follow them.
+    const profileEnv: Record<string, string> =
+      (eas.build['e2e-test'] as { env?: Record<string, string> }).env ?? {};
     expect(mismatches(profileEnv, params)).toEqual([]);
     const run = flowsWith(params);
     expect(run.appIds).toEqual(new Set([params.MAESTRO_APP_ID]));
