@@ -1,36 +1,72 @@
-// Takes pictures of both screens at 360x740 from the web preview, into docs/. The store address
-// is answered with a sample shop page of our own, served on 127.0.0.1, so the pictures show a
-// shop page without reaching the internet.
-//   npm run screenshots   (exports the web build first)
-require('./loadTypeScript');
+// Takes pictures of both screens at 360x740 from the web preview.
+//   npm run screenshots        the app as this shell's values build it, with the shop's real
+//                              first page in the Store screen (it needs the network), into
+//                              dist-screenshots/, which git ignores: pictures for the shop's own
+//                              store listing
+//   npm run screenshots:docs   the default app, with a sample shop page of our own served on
+//                              127.0.0.1 in the Store screen, into docs/: the README's pictures
+const { execFileSync } = require('child_process');
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
 
 const { readBuildConfig } = require('../src/config/buildConfig');
 const { openPreview, serve } = require('../test/web/browser');
+const { ROOT, withoutBuildValues } = require('./prebuild');
+
+const forDocs = process.argv.includes('--docs');
+
+/** The web build with the default values, into a temporary folder. */
+function exportDefaultWebBuild() {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'screenshots-web-'));
+  execFileSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', folder],
+    {
+      cwd: ROOT,
+      env: { ...withoutBuildValues(process.env), EXPO_OFFLINE: '1', CI: '1' },
+      stdio: 'pipe',
+    },
+  );
+  return folder;
+}
+
+/** Answers the store address with the sample shop page, so that the pictures need no network. */
+async function answerWithSampleShop(page, storeAddress, shop) {
+  await page.route(`${storeAddress}**`, async (route) => {
+    const wanted = new URL(route.request().url());
+    const response = await route.fetch({ url: new URL(wanted.pathname, shop.url).href });
+    await route.fulfill({ response });
+  });
+}
 
 (async () => {
-  const { storeAddress } = readBuildConfig(process.env);
-  const preview = await openPreview();
-  const shop = await serve('scripts/sample-shop');
+  const webBuild = forDocs ? exportDefaultWebBuild() : 'dist-web';
+  const { storeAddress } = readBuildConfig(forDocs ? {} : process.env);
+  const out = forDocs ? 'docs' : 'dist-screenshots';
+  fs.mkdirSync(out, { recursive: true });
+  const preview = await openPreview(webBuild);
+  const shop = forDocs ? await serve('scripts/sample-shop') : undefined;
   try {
     const page = await preview.browser.newPage({ viewport: { width: 360, height: 740 } });
-    await page.route(`${storeAddress}**`, async (route) => {
-      const wanted = new URL(route.request().url());
-      const response = await route.fetch({ url: new URL(wanted.pathname, shop.url).href });
-      await route.fulfill({ response });
-    });
+    if (shop) await answerWithSampleShop(page, storeAddress, shop);
     await page.goto(preview.url);
     const button = page.getByRole('button', { name: 'Get Started' });
     await button.waitFor();
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-    await page.screenshot({ path: 'docs/intro.png' });
+    await page.screenshot({ path: path.join(out, 'intro.png') });
     await button.click();
     const store = page.frameLocator('iframe[title="Store"]');
-    await store.getByRole('heading', { name: 'New season' }).waitFor();
-    await page.screenshot({ path: 'docs/store.png' });
-    console.log('wrote docs/intro.png and docs/store.png');
+    if (shop) await store.getByRole('heading', { name: 'New season' }).waitFor();
+    else await store.locator('body').waitFor();
+    await page.screenshot({ path: path.join(out, 'store.png') });
+    console.log(
+      `wrote ${out}/intro.png and ${out}/store.png: ${forDocs ? 'the default app with the sample shop page' : `the app as built, with ${storeAddress}`}`,
+    );
   } finally {
-    shop.close();
+    shop?.close();
     await preview.close();
+    if (forDocs) fs.rmSync(webBuild, { recursive: true, force: true });
   }
 })().catch((error) => {
   console.error(error);
