@@ -30,6 +30,16 @@ jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
   default: jest.requireActual('./incomingLinks').nativeIntent,
 }));
 
+// The display's frames: React Native's test setup runs each frame's callbacks on a timer; here they
+// also run as React's act does, as a frame's work runs on the phone, whenever a test lets time by.
+globalThis.requestAnimationFrame = (callback) =>
+  setTimeout(() => {
+    const { act } = jest.requireActual<typeof import('@testing-library/react-native')>(
+      '@testing-library/react-native',
+    );
+    act(() => callback(Date.now()));
+  }, 0) as unknown as number;
+
 // React Native's mock leaves the app's state a function; the app starts in the foreground.
 jest.requireActual<typeof import('react-native')>('react-native').AppState.currentState = 'active';
 

@@ -51,9 +51,14 @@ export const nativeModule = {
   shouldStartLoadWithLockIdentifier: jest.fn(),
 };
 
+/** The native view, also while the Intro hides it from accessibility. */
+export function nativeWebView() {
+  return screen.getByTestId(NATIVE_WEB_VIEW, { includeHiddenElements: true });
+}
+
 /** The props that reached the native view. */
 export function nativeWebViewProps(): Record<string, unknown> {
-  return screen.getByTestId(NATIVE_WEB_VIEW).props;
+  return nativeWebView().props;
 }
 
 type NativeHandler = (event: { nativeEvent: Record<string, unknown> }) => void;
@@ -180,4 +185,16 @@ export function pagesLoaded(): string[] {
 /** Lets the work that answers have started (hand-offs, back requests) run to its end. */
 export async function settle(): Promise<void> {
   await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+}
+
+/**
+ * Lets the animation frames after a render go by (React Native's test setup runs each frame's
+ * callbacks on a timer): the Intro is on the display, and the Store screen loads beneath it.
+ */
+export async function framesPass(): Promise<void> {
+  await act(async () => {
+    for (let frame = 0; frame < 3; frame += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  });
 }

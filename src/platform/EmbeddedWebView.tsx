@@ -36,6 +36,11 @@ export type EmbeddedWebViewProps = {
   shouldOverrideUrlLoading?: NavigationDecisionHook;
   /** Called often while a page loads: keep it cheap, the same thread answers navigations. */
   onPageLoad?: (load: PageLoad) => void;
+  /**
+   * Another screen is drawn over the view: nothing in it may take the keyboard's focus. Read at
+   * every render, unlike the rest, which the view takes once.
+   */
+  covered?: boolean;
 };
 
 // Every scheme reaches our hook: with the library's default whitelist it would open any
@@ -130,7 +135,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   // A page asked for becomes the view's source; while the view is stopped or waiting, it is
   // where the fresh view opens.
   const [link] = useState(() =>
-    createControllerLink((address) => lifeEvent({ type: 'page asked for', address })),
+    createControllerLink({
+      load: (address) => lifeEvent({ type: 'page asked for', address }),
+      startAfresh: (address) => lifeEvent({ type: 'first page asked for', address }),
+    }),
   );
   const [nativeProps] = useState(() => nativePropsForCreation(creation, link, watch));
   const [NativeWebView] = useState(installedWebView);
@@ -178,6 +186,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       {...nativeProps}
       source={life.source}
       onRenderProcessGone={onRenderProcessGone}
+      focusBlocked={props.covered === true}
     />
   );
 }

@@ -7,19 +7,21 @@ import { reportUnhandled } from './unhandledErrors';
 export type BackRule = () => Promise<false>;
 
 /**
- * Sends every system back press to `rule` while the calling screen is mounted, and tells the
- * system the press was handled, so neither the navigator nor Android acts on it by itself.
- * A run that fails is reported as unhandled; the next press runs the rule afresh.
+ * Sends every system back press to `rule` while the calling screen is mounted and `active`, and
+ * tells the system the press was handled, so neither the navigator nor Android acts on it by
+ * itself. While inactive (another screen covers the caller), a press goes on to the default:
+ * the app closes. A run that fails is reported as unhandled; the next press runs the rule afresh.
  */
-export function useBackRequestVeto(rule: BackRule): void {
-  const latest = useRef(rule);
+export function useBackRequestVeto(rule: BackRule, active = true): void {
+  const latest = useRef({ rule, active });
   useEffect(() => {
-    latest.current = rule;
+    latest.current = { rule, active };
   });
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      latest.current().catch(reportUnhandled);
+      if (!latest.current.active) return false;
+      latest.current.rule().catch(reportUnhandled);
       return true;
     });
     return () => subscription.remove();

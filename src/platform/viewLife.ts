@@ -39,7 +39,9 @@ export type LifeEvent =
   | { readonly type: 'app active' }
   | { readonly type: 'reload pressed' }
   /** A page the app asked for: a link, say. The live view loads it; a fresh one opens at it. */
-  | { readonly type: 'page asked for'; readonly address: string };
+  | { readonly type: 'page asked for'; readonly address: string }
+  /** A page the app asked for as the first of a new history: a fresh view opens at it. */
+  | { readonly type: 'first page asked for'; readonly address: string };
 
 /** The first life of a view that opens at `address`. */
 export function firstLife(address: string): ViewLife {
@@ -75,5 +77,8 @@ export function nextLife(life: ViewLife, event: LifeEvent): ViewLife {
       if (life.kind === 'live') return { ...life, source: sourceFor(event.address, life.source) };
       if (life.kind === 'stopped') return freshView(life, event.address);
       return { ...life, address: event.address };
+    case 'first page asked for':
+      if (life.kind === 'waiting for the foreground') return { ...life, address: event.address };
+      return freshView(life, event.address);
   }
 }

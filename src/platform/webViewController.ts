@@ -12,9 +12,15 @@ export type ControllerLink = {
   reportHistory(canGoBack: boolean): void;
 };
 
+/** How the component carries out what the controller is asked to load. */
+export type PageRequests = {
+  load(url: string): void;
+  startAfresh(url: string): void;
+};
+
 // The library has no can-go-back query: it reports the answer with each load event, and the
 // controller answers with the latest report. Once the view is gone it sends nothing.
-export function createControllerLink(load: (url: string) => void): ControllerLink {
+export function createControllerLink({ load, startAfresh }: PageRequests): ControllerLink {
   let view: NativeWebViewHandle | null = null;
   let torndown = false;
   let canGoBack: boolean | undefined;
@@ -30,6 +36,7 @@ export function createControllerLink(load: (url: string) => void): ControllerLin
         view?.goBack();
       },
       load,
+      startAfresh,
     },
     pageLoader,
     attach(handle) {

@@ -5,8 +5,13 @@ export type NativeWebViewHandle = {
   goBack(): void;
   reload(): void;
 };
+/** The props our patch of the library adds to its native view. */
+export type PatchedProps = {
+  /** While true, neither the view nor anything in its page can take focus. */
+  focusBlocked?: boolean;
+};
 export type NativeWebViewComponent = ComponentType<
-  WebViewProps & { ref?: React.Ref<NativeWebViewHandle> }
+  WebViewProps & PatchedProps & { ref?: React.Ref<NativeWebViewHandle> }
 >;
 
 let installed: NativeWebViewComponent | undefined;

@@ -88,4 +88,9 @@ export type WebViewController = {
   goBack(): Promise<void>;
   /** Opens an address in the view as a new page of its history. */
   load(url: string): void;
+  /**
+   * Opens an address as the first page of a history of its own, in a fresh native view: back
+   * from it has no earlier page to go to.
+   */
+  startAfresh(url: string): void;
 };

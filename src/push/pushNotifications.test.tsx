@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { pressBack } from '../../test/backPress';
 import { captureConsole } from '../../test/console';
@@ -14,6 +14,7 @@ import {
 } from '../../test/notifications';
 import { captureUnhandledErrors } from '../../test/unhandledErrors';
 import {
+  framesPass,
   nativeCommands,
   nativeWebViewProps,
   pagesLoaded,
@@ -89,6 +90,21 @@ describe('the permission to notify', () => {
   });
 });
 
+describe('the permission to notify, where the first page loaded beneath the Intro', () => {
+  it('is asked at Get Started, never on the Intro', async () => {
+    useNotificationPhone({ answer: 'deny', android: 34 });
+    render(<MyApp />);
+    await framesPass();
+    reportPageLoaded(STORE, false);
+    await settle();
+    expect(permissions.requestPermissionsAsync).not.toHaveBeenCalled();
+
+    getStarted();
+    await settle();
+    expect(permissions.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the channels', () => {
   const CHANNELS = [
     ['orders', 'Orders'],
@@ -116,13 +132,17 @@ describe("the device's token, for the shop's server", () => {
 
   it('reaches the shop as a cookie once the customer allows notifications, and never before a web view exists', async () => {
     useNotificationPhone();
-    await start({ toStore: false });
+    render(<MyApp />);
+    // The phone's first answers, before the Intro is on the display and the web view beneath it.
+    await act(async () => {});
+    expect(screen.queryByTestId('web-view', { includeHiddenElements: true })).toBeNull();
     expect(cookiesSet()).toEqual([]);
 
-    getStarted();
+    await framesPass();
     await settle();
-    // Not allowed yet: a token set on an earlier run is taken back.
+    // The web view beneath the Intro: not allowed yet, so a token set on an earlier run is taken back.
     expect(cookiesSet()).toEqual([[STORE, TAKEN_BACK]]);
+    getStarted();
     reportPageLoaded(STORE, false);
     await settle();
     expect(cookiesSet()).toEqual([

@@ -1,18 +1,17 @@
-import { Fragment, useEffect, useState, type ReactElement } from 'react';
-import { StatusBar } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '../config/config';
+import { shopLink } from '../links/shopPages';
+import { useFirstFrameDrawn } from '../platform/firstFrame';
 import { watchIncomingLinks } from '../platform/incomingLinks';
 import { IntroScreen } from '../screens/intro/IntroScreen';
 import { createLinkInbox, LinkInboxContext } from '../screens/linkInbox';
+import { ScreenSwitchContext } from '../screens/screenSwitch';
 import { MyWebView } from '../screens/store/MyWebView';
-import { ScreenSwitchContext, type ReplaceScreen } from '../screens/screenSwitch';
 import { createStoreMilestones, StoreMilestonesContext } from '../screens/store/storeMilestones';
 import { restoredPage } from './restoredPage';
-import { shopLink } from '../links/shopPages';
-
-type Shown = { readonly page: ReactElement; readonly generation: number };
 
 export type MyAppProps = {
   /**
@@ -22,33 +21,17 @@ export type MyAppProps = {
   restoredAddress?: unknown;
 };
 
-/** The Store screen again where Android took it away, or the Intro screen, as on every start. */
-function firstPage(restoredAddress: unknown): ReactElement {
-  const restored = restoredPage(restoredAddress, config.shopHosts);
-  switch (restored.kind) {
-    case 'shop page':
-      return <MyWebView firstAddress={restored.address} />;
-    case 'other page':
-      return <MyWebView />;
-    case 'none':
-      return <IntroScreen />;
-  }
-}
-
-/** The application root: no theme, no routes; every start begins at the Intro screen. */
+/**
+ * The application root: no theme, no routes. Every start shows the Intro, with the Store screen
+ * loading its first page beneath it once the Intro is on the display; Get Started takes the
+ * Intro away for good. Brought back on a page after Android ended the process, the app shows the
+ * Store screen at once.
+ */
 export function MyApp({ restoredAddress }: MyAppProps) {
-  const [shown, setShown] = useState<Shown>(() => ({
-    page: firstPage(restoredAddress),
-    generation: 0,
-  }));
-  // One screen at a time and nothing kept behind it: a replaced screen is gone for good.
-  const [replace] = useState(() => {
-    const replaceScreen: ReplaceScreen = (makePage) => {
-      const page = makePage();
-      setShown((current) => ({ page, generation: current.generation + 1 }));
-    };
-    return replaceScreen;
-  });
+  const [restored] = useState(() => restoredPage(restoredAddress, config.shopHosts));
+  const [introShown, setIntroShown] = useState(restored.kind === 'none');
+  const [replace] = useState(() => () => setIntroShown(false));
+  const introDrawn = useFirstFrameDrawn();
 
   const [inbox] = useState(createLinkInbox);
   const [milestones] = useState(createStoreMilestones);
@@ -70,6 +53,8 @@ export function MyApp({ restoredAddress }: MyAppProps) {
     push.usePushNotifications(inbox, milestones);
   }
 
+  // A customer who taps before the page began loading gets the Store at once all the same.
+  const storeMounted = !introShown || introDrawn;
   return (
     <SafeAreaProvider>
       {/* Both screens are light at the top, whatever the phone's theme. */}
@@ -77,10 +62,26 @@ export function MyApp({ restoredAddress }: MyAppProps) {
       <ScreenSwitchContext.Provider value={replace}>
         <LinkInboxContext.Provider value={inbox}>
           <StoreMilestonesContext.Provider value={milestones}>
-            <Fragment key={shown.generation}>{shown.page}</Fragment>
+            <View style={styles.screens}>
+              {storeMounted && (
+                <MyWebView
+                  firstAddress={restored.kind === 'shop page' ? restored.address : undefined}
+                  behindIntro={introShown}
+                />
+              )}
+              {introShown && (
+                <View style={StyleSheet.absoluteFill}>
+                  <IntroScreen />
+                </View>
+              )}
+            </View>
           </StoreMilestonesContext.Provider>
         </LinkInboxContext.Provider>
       </ScreenSwitchContext.Provider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  screens: { flex: 1 },
+});

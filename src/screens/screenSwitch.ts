@@ -1,7 +1,10 @@
-import { createContext, useContext, type ReactElement } from 'react';
+import { createContext, useContext } from 'react';
 
-/** Shows `makePage()` in place of the current screen, which is unmounted for good. */
-export type ReplaceScreen = (makePage: () => ReactElement) => void;
+/**
+ * Replaces the current screen, the Intro, with the Store screen that loaded beneath it. The
+ * Intro is unmounted for good: nothing leads back to it.
+ */
+export type ReplaceScreen = () => void;
 
 export const ScreenSwitchContext = createContext<ReplaceScreen | null>(null);
 

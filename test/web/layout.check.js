@@ -4,7 +4,7 @@ const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
 const { readBuildConfig } = require('../../src/config/buildConfig');
-const { openPreview } = require('./browser');
+const { openPreview, serve } = require('./browser');
 
 // The web build is made with the values the shell exports, a shop's own among them, so the
 // checks read the same values on purpose.
@@ -127,6 +127,92 @@ for (const [width, height] of [
     });
   });
 }
+
+/** The nodes of Chromium's accessibility tree that a screen reader is given, as "role name". */
+async function screenReaderRoles(page) {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await session.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((node) => !node.ignored && node.role)
+      .map((node) => `${node.role.value} ${node.name?.value ?? ''}`.trim());
+  } finally {
+    await session.detach();
+  }
+}
+
+describe('the Store screen beneath the Intro', () => {
+  let page;
+  let shop;
+  const documentRequests = [];
+  before(async () => {
+    page = await preview.browser.newPage({ viewport: { width: 360, height: 740 } });
+    // The store is answered with the sample shop page, whose links a Tab key could reach.
+    shop = await serve('scripts/sample-shop');
+    await page.route(`${storeAddress}**`, async (route) => {
+      const response = await route.fetch({ url: shop.url });
+      await route.fulfill({ response });
+    });
+    page.on('request', (request) => {
+      if (request.resourceType() === 'document' && request.frame() !== page.mainFrame()) {
+        documentRequests.push(request.url());
+      }
+    });
+    await page.goto(preview.url);
+    await page.getByRole('button', { name: 'Get Started' }).waitFor();
+    await page
+      .frameLocator('iframe[title="Store"]')
+      .getByRole('heading', { name: 'New season' })
+      .waitFor({ state: 'attached' });
+  });
+  after(async () => {
+    await page.close();
+    shop.close();
+  });
+
+  it('loads the store address in its frame while the Intro shows', async () => {
+    const frame = page.locator('iframe[title="Store"]');
+    assert.equal(await frame.getAttribute('src'), storeAddress);
+    assert.deepEqual(documentRequests, [storeAddress]);
+  });
+
+  it('is not seen: the Intro is what shows at every point of the page', async () => {
+    const seen = await page.evaluate(() =>
+      [0.1, 0.5, 0.9].flatMap((x) =>
+        [0.1, 0.5, 0.9].map(
+          (y) =>
+            document
+              .elementFromPoint(window.innerWidth * x, window.innerHeight * y)
+              .closest('iframe') === null,
+        ),
+      ),
+    );
+    assert.deepEqual(seen, Array(9).fill(true));
+  });
+
+  it('is not reached with Tab, nor by a screen reader', async () => {
+    const focused = [];
+    for (let press = 0; press < 6; press += 1) {
+      await page.keyboard.press('Tab');
+      focused.push(await page.evaluate(() => document.activeElement?.tagName ?? 'none'));
+    }
+    assert.equal(focused.includes('IFRAME'), false, focused.join(', '));
+    // What a screen reader is given: Chromium's own accessibility tree holds the Intro alone.
+    const roles = await screenReaderRoles(page);
+    assert.ok(roles.includes('button Get Started'), roles.join(', '));
+    assert.equal(roles.filter((role) => role.startsWith('Iframe')).length, 0, roles.join(', '));
+  });
+
+  it('is the very frame Get Started shows, asked for once', async () => {
+    const before = await page.locator('iframe[title="Store"]').elementHandle();
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    const after = await page.locator('iframe[title="Store"]').elementHandle();
+    assert.equal(await page.evaluate(([one, other]) => one === other, [before, after]), true);
+    assert.equal(await after.evaluate((frame) => frame.inert), false);
+    assert.ok((await screenReaderRoles(page)).some((role) => role.startsWith('Iframe')));
+    assert.deepEqual(documentRequests, [storeAddress]);
+  });
+});
 
 describe('the web bundle', () => {
   it('carries no native web view code', () => {

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appName } from '../../platform/appName';
 import { ACCENT, WHITE } from '../colors';
 import { useReplaceScreen } from '../screenSwitch';
-import { MyWebView } from '../store/MyWebView';
 import { LOGO, LOGO_SIZE } from './logo';
 
 export const TAGLINE = 'Step Into Style. Your Fashion Journey Begins Here...';
@@ -34,7 +33,7 @@ export function IntroScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={GET_STARTED}
-        onPress={() => replaceScreen(() => <MyWebView />)}
+        onPress={replaceScreen}
         style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
       >
         <Text style={styles.buttonLabel}>{GET_STARTED}</Text>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { urlLauncher } from '../../platform/urlLauncher';
 import type { WebViewController } from '../../platform/webViewTypes';
 import { useLinkInbox } from '../linkInbox';
 import { backRule } from './backRule';
+import { createIntroCover, keptInTheApp } from './behindIntro';
 import { makeCreationRecord } from './creationRecord';
 import { makeLinkRouting } from './linkRouting';
 import { useLoadProgress } from './loadProgress';
@@ -28,33 +29,51 @@ export type MyWebViewProps = {
    * with, else the store address.
    */
   firstAddress?: string;
+  /**
+   * The Intro is drawn over the screen, which loads its first page beneath it: the customer
+   * can neither see nor reach it, and nothing the page asks for leaves the app.
+   */
+  behindIntro?: boolean;
 };
 
 /** The Store screen: the shop's site in a web view under a thin bar. */
-export function MyWebView({ firstAddress }: MyWebViewProps) {
+export function MyWebView({ firstAddress, behindIntro = false }: MyWebViewProps) {
   // A ref, not state: handing over the controller must not re-render the page.
   const webViewController = useRef<WebViewController | undefined>(undefined);
+  const [cover] = useState(() => createIntroCover(behindIntro));
+  useLayoutEffect(() => cover.set(behindIntro), [cover, behindIntro]);
   const inbox = useLinkInbox();
   const milestones = useStoreMilestones();
-  const [{ firstPage, chains }] = useState(() => {
+  const [{ firstPage, chains, routing }] = useState(() => {
     const link = firstAddress === undefined ? inbox?.takeKept() : undefined;
+    // A link the customer followed into the app begins a chain, as a tap does.
+    const navigationChains = createNavigationChains(link === undefined ? undefined : Date.now());
     return {
       firstPage: firstAddress ?? link ?? config.storeAddress,
-      // A link the customer followed into the app begins a chain, as a tap does.
-      chains: createNavigationChains(link === undefined ? undefined : Date.now()),
+      chains: navigationChains,
+      routing: keptInTheApp(
+        makeLinkRouting(config, urlLauncher(), signInTab(), navigationChains),
+        cover,
+      ),
     };
   });
-  // A link that arrives now is a new page in the view's history, so back returns from it.
+  // A link that arrives while the Store shows is a new page in the view's history, so back
+  // returns from it. Beneath the Intro it is the first page the customer will see instead, with
+  // no earlier page for back to return to.
   useEffect(
     () =>
       inbox?.listen((link) => {
         chains.customerLoad(Date.now());
-        webViewController.current?.load(link);
+        if (cover.covers()) webViewController.current?.startAfresh(link);
+        else webViewController.current?.load(link);
       }),
-    [inbox, chains],
+    [inbox, chains, cover],
   );
-  useEffect(() => milestones?.reach('past the intro'), [milestones]);
-  useBackRequestVeto(() => backRule(() => webViewController.current, requestAppExit));
+  useEffect(() => {
+    if (!behindIntro) milestones?.reach('past the intro');
+  }, [milestones, behindIntro]);
+  // Beneath the Intro, back is the Intro's: it closes the app.
+  useBackRequestVeto(() => backRule(() => webViewController.current, requestAppExit), !behindIntro);
   const { progress, onPageLoad } = useLoadProgress();
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
@@ -62,7 +81,12 @@ export function MyWebView({ firstAddress }: MyWebViewProps) {
   const bottom = keyboardHeight > 0 ? keyboardHeight + insets.bottom : insets.bottom;
 
   return (
-    <View style={styles.page}>
+    <View
+      style={styles.page}
+      importantForAccessibility={behindIntro ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={behindIntro}
+      pointerEvents={behindIntro ? 'none' : 'auto'}
+    >
       <TopBar progress={progress} />
       <View testID="web-view-area" style={[styles.body, { paddingBottom: bottom }]}>
         <SafeAreaView edges={WEB_VIEW_EDGES} style={styles.body}>
@@ -72,11 +96,12 @@ export function MyWebView({ firstAddress }: MyWebViewProps) {
               webViewController.current = controller;
               milestones?.reach('web view created');
             }}
-            shouldOverrideUrlLoading={makeLinkRouting(config, urlLauncher(), signInTab(), chains)}
+            shouldOverrideUrlLoading={routing}
             onPageLoad={(load) => {
               onPageLoad(load);
               if (!load.loading) milestones?.reach('first page loaded');
             }}
+            covered={behindIntro}
           />
         </SafeAreaView>
       </View>

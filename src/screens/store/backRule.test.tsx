@@ -108,6 +108,7 @@ describe('back rule', () => {
       canGoBack: jest.fn(async () => canGoBack),
       goBack: jest.fn(async () => {}),
       load: jest.fn(),
+      startAfresh: jest.fn(),
     };
   }
 
