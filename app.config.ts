@@ -66,6 +66,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withFinishOnBack.ts',
       './plugins/withCookieFlushOnPause.ts',
       './plugins/withRestoredAddress.ts',
+      './plugins/withWebViewStartUp.ts',
       './plugins/withLinkQueries.ts',
       './plugins/withCaptureQueries.ts',
       // After the permissions above are blocked: it declares its own.

@@ -9,6 +9,7 @@ import { SAVED_ADDRESS_LIMIT } from '../src/root/savedPage';
 import { externalLinkPrefixes } from '../src/screens/store/linkRule';
 import { repoFiles, ROOT } from '../scripts/prebuild';
 import { prebuildAndroid, type PrebuiltProject } from '../test/prebuild';
+import { WEBKIT_VERSION } from './withWebViewStartUp';
 
 jest.setTimeout(120_000);
 
@@ -344,6 +345,33 @@ describe('the generated MainActivity', () => {
     expect(mainActivity).not.toContain('moveTaskToBack');
     expect(mainActivity).not.toContain('super.invokeDefaultOnBackPressed');
     expect(mainActivity.match(/invokeDefaultOnBackPressed/g)).toHaveLength(1);
+  });
+});
+
+describe('the web view engine', () => {
+  it('starts early in the generated MainApplication, before React Native loads', () => {
+    const application = project.read('app/src/main/java/com/example/check/MainApplication.kt');
+    const onCreate = /override fun onCreate\(\) \{([\s\S]*?)\n  \}/.exec(application)?.[1];
+    expect(statementsOf(onCreate).slice(0, 2)).toEqual([
+      'super.onCreate()',
+      'startWebViewEngine()',
+    ]);
+  });
+
+  it('is one androidx.webkit for the whole build: the root names it, the library and the app take it', () => {
+    expect(project.read('build.gradle')).toContain(`ext.webkitVersion = '${WEBKIT_VERSION}'`);
+    expect(project.read('app/build.gradle')).toContain(
+      'implementation("androidx.webkit:webkit:${rootProject.ext.webkitVersion}")',
+    );
+    // The web view library takes the root project's value before its own default.
+    const library = readFileSync(
+      join(ROOT, 'node_modules/react-native-webview/android/build.gradle'),
+      'utf8',
+    );
+    expect(library).toContain(
+      'implementation "androidx.webkit:webkit:${safeExtGet(\'webkitVersion\')}"',
+    );
+    expect(library).toContain('rootProject.ext.has(prop) ? rootProject.ext.get(prop)');
   });
 });
 

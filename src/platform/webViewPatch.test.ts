@@ -27,6 +27,10 @@ describe('the web view library as installed', () => {
     ).not.toThrow();
   });
 
+  const read = (file: string) =>
+    readFileSync(join(ROOT, 'node_modules/react-native-webview', file), 'utf8');
+  const JAVA = 'android/src/main/java/com/reactnativecommunity/webview';
+
   it('sends the three flags with both kinds of navigation question', () => {
     const client = readFileSync(
       join(
@@ -43,5 +47,42 @@ describe('the web view library as installed', () => {
     ]) {
       expect(client).toContain(`event.putBoolean("${flag}", request.${source}());`);
     }
+  });
+
+  // New props of the native view: codegen's spec (for the new architecture's interface and
+  // delegate), the static view config that passes them, and each manager's setter.
+  const PROPS = [
+    ['documentStartScript', 'setDocumentStartScript', 'view.getWebView(), value'],
+    ['documentStartScriptOrigins', 'setDocumentStartScriptOrigins', 'view.getWebView(), value'],
+    ['focusBlocked', 'setFocusBlocked', 'view, view.getWebView(), value'],
+  ] as const;
+
+  it.each(PROPS)('passes %s from the app to the native view', (prop, setter, args) => {
+    expect(read('src/RNCWebViewNativeComponent.ts')).toMatch(new RegExp(`^  ${prop}\\?: `, 'm'));
+    expect(read('lib/RNCWebViewNativeComponent.js')).toContain(`${prop}:true`);
+    for (const arch of ['newarch', 'oldarch']) {
+      const manager = read(
+        `android/src/${arch}/com/reactnativecommunity/webview/RNCWebViewManager.java`,
+      );
+      const method = new RegExp(
+        `${arch === 'newarch' ? '@Override\\n\\s*' : ''}@ReactProp\\(name = "${prop}"\\)\\n\\s*public void ${setter}\\(RNCWebViewWrapper view, [^)]*\\) \\{\\n\\s*RNCWebViewPatchedProps\\.${setter}\\(${args.replace(/[().]/g, '\\$&')}\\);`,
+      );
+      expect(manager).toMatch(method);
+    }
+  });
+
+  it("tells whether a message came from the page's top frame, where Android says so", () => {
+    const view = read(`${JAVA}/RNCWebView.java`);
+    expect(view).toContain(
+      'RNCWebView.this.onMessage(message.getData(), sourceOrigin.toString(), isMainFrame);',
+    );
+    // Both ways a message event is made, and only with Android's answer: the fallback bridge
+    // has none, and its messages then count as no top frame's.
+    expect(
+      view.match(
+        /if \(isTopFrame != null\) \{\n\s*(data|eventData)\.putBoolean\("isTopFrame", isTopFrame\);/g,
+      ),
+    ).toHaveLength(2);
+    expect(view).toContain('onMessage(message, sourceUrl, null);');
   });
 });

@@ -1,0 +1,111 @@
+import {
+  withAppBuildGradle,
+  withMainApplication,
+  withProjectBuildGradle,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
+
+// The androidx.webkit of the whole build: the web view library takes the root project's
+// webkitVersion (its own default is older), and the app's start-up code needs 1.16, where
+// WebViewCompat.startUpWebView became stable.
+export const WEBKIT_VERSION = '1.16.0';
+
+const ROOT_VERSION = `\n// One androidx.webkit for the whole build: the web view library reads it here.\next.webkitVersion = '${WEBKIT_VERSION}'\n`;
+
+export function withRootWebkitVersion(buildGradle: string): string {
+  if (buildGradle.includes('ext.webkitVersion')) return buildGradle;
+  const plugins = buildGradle.indexOf('apply plugin:');
+  if (plugins < 0) throw new Error('The root build.gradle applies no plugin as the template does.');
+  return `${buildGradle.slice(0, plugins)}${ROOT_VERSION.trimStart()}\n${buildGradle.slice(plugins)}`;
+}
+
+const APP_DEPENDENCY = `    // The web view engine's start-up, in MainApplication.\n    implementation("androidx.webkit:webkit:\${rootProject.ext.webkitVersion}")\n`;
+
+export function withAppWebkitDependency(buildGradle: string): string {
+  if (buildGradle.includes('androidx.webkit:webkit')) return buildGradle;
+  const dependencies = /^dependencies \{\n/m.exec(buildGradle);
+  if (dependencies === null) throw new Error('The app build.gradle has no dependencies block.');
+  const at = dependencies.index + dependencies[0].length;
+  return `${buildGradle.slice(0, at)}${APP_DEPENDENCY}${buildGradle.slice(at)}`;
+}
+
+const IMPORTS = [
+  'android.util.Log',
+  'androidx.webkit.WebViewCompat',
+  'androidx.webkit.WebViewOutcomeReceiver',
+  'androidx.webkit.WebViewStartUpConfig',
+  'androidx.webkit.WebViewStartUpResult',
+  'androidx.webkit.WebViewStartupException',
+];
+
+const START_UP = `
+  // The web view engine starts on threads of its own while the app starts, so that the Store
+  // screen's first web view, made beneath the Intro, does not pay for it on the main thread.
+  // Nothing of it runs on the main thread here, so the Intro's first frame never waits for it;
+  // where the phone's WebView cannot start early, the first web view starts it as before.
+  private fun startWebViewEngine() {
+    val threads = java.util.concurrent.Executor { task ->
+      Thread({
+        try {
+          task.run()
+        } catch (failed: RuntimeException) {
+          Log.w("WebViewStartUp", "The web view engine did not start early", failed)
+        }
+      }, "WebViewStartUp").start()
+    }
+    val config = WebViewStartUpConfig.Builder(threads).setShouldRunUiThreadStartUpTasks(false).build()
+    try {
+      WebViewCompat.startUpWebView(this, config, object : WebViewOutcomeReceiver<WebViewStartUpResult, WebViewStartupException> {
+        override fun onResult(result: WebViewStartUpResult) {}
+
+        override fun onError(error: WebViewStartupException) {
+          Log.w("WebViewStartUp", "The web view engine did not start early", error)
+        }
+      })
+    } catch (failed: RuntimeException) {
+      Log.w("WebViewStartUp", "The web view engine did not start early", failed)
+    }
+  }
+`;
+
+export function startWebViewEngineEarly(mainApplication: string): string {
+  if (mainApplication.includes('startWebViewEngine()')) return mainApplication;
+  const create = '    super.onCreate()\n';
+  if (!mainApplication.includes(create)) {
+    throw new Error('MainApplication does not create itself as the template does.');
+  }
+  const lastImport = [...mainApplication.matchAll(/^import .*$/gm)].pop();
+  const classEnd = mainApplication.lastIndexOf('}');
+  if (lastImport?.index === undefined || classEnd < 0) {
+    throw new Error('MainApplication has no imports or no class body to add to.');
+  }
+  const importsEnd = lastImport.index + lastImport[0].length;
+  const withCall = (text: string) => text.replace(create, `${create}    startWebViewEngine()\n`);
+  return (
+    mainApplication.slice(0, importsEnd) +
+    IMPORTS.map((name) => `\nimport ${name}`).join('') +
+    withCall(mainApplication.slice(importsEnd, classEnd)).replace(/\s*$/, '\n') +
+    START_UP +
+    mainApplication.slice(classEnd)
+  );
+}
+
+const withWebViewStartUp: ConfigPlugin = (config) => {
+  config = withProjectBuildGradle(config, (mod) => {
+    mod.modResults.contents = withRootWebkitVersion(mod.modResults.contents);
+    return mod;
+  });
+  config = withAppBuildGradle(config, (mod) => {
+    mod.modResults.contents = withAppWebkitDependency(mod.modResults.contents);
+    return mod;
+  });
+  return withMainApplication(config, (mod) => {
+    if (mod.modResults.language !== 'kt') {
+      throw new Error('withWebViewStartUp expects a Kotlin MainApplication.');
+    }
+    mod.modResults.contents = startWebViewEngineEarly(mod.modResults.contents);
+    return mod;
+  });
+};
+
+export default withWebViewStartUp;

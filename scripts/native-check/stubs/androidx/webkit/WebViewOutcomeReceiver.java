@@ -1,0 +1,10 @@
+package androidx.webkit;
+
+import androidx.annotation.NonNull;
+
+// androidx.webkit 1.16.0 (api/1.16.0-rc01.txt).
+public interface WebViewOutcomeReceiver<T, E extends Throwable> {
+    default void onError(@NonNull E error) {}
+
+    void onResult(T result);
+}
