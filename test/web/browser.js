@@ -46,9 +46,14 @@ async function serve(folder) {
   return { url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() };
 }
 
-async function openPreview(folder = 'dist-web') {
+/** @param {string} [folder] @param {import('playwright-core').LaunchOptions} [options] */
+async function openPreview(folder = 'dist-web', options = {}) {
   const site = await serve(folder);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    ...options,
+  });
   return {
     url: site.url,
     browser,
