@@ -4,17 +4,9 @@
 // Intro, the median and the longest wait from the tap to the shop on screen over RUNS starts,
 // and how often the shop's page was asked for in each start.
 //   npm run benchmark:start   (exports the web build first)
-require('./loadTypeScript');
-
-const fs = require('fs');
-const http = require('http');
-const https = require('https');
-const os = require('os');
-const path = require('path');
-
 const { readBuildConfig } = require('../src/config/buildConfig');
-const { selfSignedCertificate } = require('../test/certificate.ts');
 const { openPreview } = require('../test/web/browser');
+const { localHttpsSite } = require('../test/web/localHttps');
 
 const SHOP_MS = 1500;
 const INTRO_MS = [2500, 500];
@@ -30,33 +22,15 @@ const SHOP_PAGE = `<!doctype html><meta charset="utf-8"><title>Shop</title>
 
 /** A shop on 127.0.0.1 that answers every page after SHOP_MS, counting the requests. */
 async function slowShop(host) {
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'benchmark-shop-'));
-  const { key, cert } = selfSignedCertificate(folder, [host]);
-  fs.rmSync(folder, { recursive: true, force: true });
   const requests = [];
-  const shop = https.createServer({ key, cert }, (request, response) => {
+  const site = await localHttpsSite([host], (request, response) => {
     requests.push(request.url);
     setTimeout(() => {
       response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
       response.end(SHOP_PAGE);
     }, SHOP_MS);
   });
-  // The browser reaches the shop's host through this proxy, which hands every tunnel to the shop.
-  const proxy = http.createServer();
-  proxy.on('connect', (_request, socket, head) => {
-    if (head.length > 0) socket.unshift(head);
-    socket.write('HTTP/1.1 200 Connection Established\r\n\r\n');
-    shop.emit('connection', socket);
-  });
-  await new Promise((resolve) => proxy.listen(0, '127.0.0.1', resolve));
-  return {
-    proxy: `http://127.0.0.1:${proxy.address().port}`,
-    requests,
-    close: () => {
-      proxy.close();
-      shop.close();
-    },
-  };
+  return { ...site, requests };
 }
 
 // In the app's page, from its start: when Get Started was tapped, when the Intro was last drawn

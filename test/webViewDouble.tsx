@@ -168,6 +168,31 @@ export function reportLoadError(url: string): void {
   });
 }
 
+/** Where a message came from, as the patched library tells it on Android. */
+export type MessageSender = {
+  /** The sending frame's origin, as Android's WebMessageListener gives it. */
+  readonly origin: string;
+  /** Absent where Android said nothing of it (the fallback bridge of old web views). */
+  readonly isTopFrame?: boolean;
+};
+
+/** A frame of the page posts a message to the app, with the fields the patched library sends. */
+export function pagePosts(data: string, { origin, isTopFrame }: MessageSender): void {
+  act(() => {
+    nativeHandler('onMessage')({
+      nativeEvent: pageEvent(origin, {
+        data,
+        ...(isTopFrame !== undefined && { isTopFrame }),
+      }),
+    });
+  });
+}
+
+/** The messages the app sent the page through the view's postMessage command. */
+export function messagesToPage(): string[] {
+  return nativeCommands.postMessage.mock.calls.map(([, data]) => data as string);
+}
+
 /** Reports that the view's renderer process is gone, as Android 8 and later do. */
 export function crashRenderer(didCrash = true): void {
   act(() => {

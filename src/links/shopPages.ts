@@ -13,3 +13,14 @@ export function shopLink(address: string, shopHosts: readonly string[]): string 
   const url = tryParseUri(address);
   return isShopPage(url, shopHosts) ? url.href : undefined;
 }
+
+/**
+ * The origins of the shop's pages, as a browser serializes them and as androidx.webkit takes
+ * origin rules: the store address's own (with its port, if it names one), then https on each of
+ * the shop's other hosts. Never a wildcard.
+ */
+export function shopOrigins(storeAddress: string, shopHosts: readonly string[]): string[] {
+  return [
+    ...new Set([new URL(storeAddress).origin, ...shopHosts.map((host) => `https://${host}`)]),
+  ];
+}

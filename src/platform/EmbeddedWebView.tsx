@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewMessageEvent,
   WebViewNavigation,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
@@ -19,6 +20,7 @@ import type {
   NavigationDecisionHook,
   NavigationRequest,
   PageLoader,
+  PageMessage,
   WebViewController,
 } from './webViewTypes';
 import { firstLife, nextLife, type LifeEvent, type ViewLife } from './viewLife';
@@ -36,6 +38,8 @@ export type EmbeddedWebViewProps = {
   shouldOverrideUrlLoading?: NavigationDecisionHook;
   /** Called often while a page loads: keep it cheap, the same thread answers navigations. */
   onPageLoad?: (load: PageLoad) => void;
+  /** A frame of the page posted a message to the app. */
+  onMessage?: (message: PageMessage) => void;
   /**
    * Another screen is drawn over the view: nothing in it may take the keyboard's focus. Read at
    * every render, unlike the rest, which the view takes once.
@@ -52,6 +56,9 @@ type AndroidNavigationEvent = ShouldStartLoadRequest & {
   readonly hasGesture?: boolean;
   readonly isRedirect?: boolean;
 };
+
+/** The message event as our patch of the library sends it: the frame's origin and top-frame flag. */
+type AndroidMessageEvent = WebViewMessageEvent['nativeEvent'] & { readonly isTopFrame?: boolean };
 
 /** What Android told of the navigation; a flag it did not tell counts as the cautious answer. */
 function navigationRequest(event: AndroidNavigationEvent): NavigationRequest {
@@ -87,16 +94,29 @@ type PageWatch = {
 };
 
 function nativePropsForCreation(
-  { creation, shouldOverrideUrlLoading, onPageLoad }: EmbeddedWebViewProps,
+  { creation, shouldOverrideUrlLoading, onPageLoad, onMessage }: EmbeddedWebViewProps,
   link: ControllerLink,
   watch: PageWatch,
 ) {
   const settings = creation.initialSettings;
   const hook = settings.useShouldOverrideUrlLoading ? shouldOverrideUrlLoading : undefined;
+  const [userScript] = creation.initialUserScripts;
   return {
     ...nativePropsFor(settings),
     ...propsBeyondTheRecord(),
     originWhitelist: EVERY_ORIGIN,
+    ...(userScript && {
+      documentStartScript: userScript.source,
+      documentStartScriptOrigins: userScript.allowedOriginRules,
+    }),
+    onMessage:
+      onMessage &&
+      (({ nativeEvent }: { nativeEvent: AndroidMessageEvent }) =>
+        onMessage({
+          data: nativeEvent.data,
+          origin: nativeEvent.url,
+          isTopFrame: nativeEvent.isTopFrame === true,
+        })),
     onNavigationStateChange: (state: WebViewNavigation) => {
       link.reportHistory(state.canGoBack);
       if (state.url) watch.lastAddress = state.url;

@@ -37,6 +37,7 @@ export function createControllerLink({ load, startAfresh }: PageRequests): Contr
       },
       load,
       startAfresh,
+      postMessage: (data) => view?.postMessage(data),
     },
     pageLoader,
     attach(handle) {

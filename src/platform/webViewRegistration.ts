@@ -4,11 +4,15 @@ import type { WebViewProps } from 'react-native-webview';
 export type NativeWebViewHandle = {
   goBack(): void;
   reload(): void;
+  postMessage(data: string): void;
 };
 /** The props our patch of the library adds to its native view. */
 export type PatchedProps = {
   /** While true, neither the view nor anything in its page can take focus. */
   focusBlocked?: boolean;
+  /** A script that runs at document start in the frames of the origins below. */
+  documentStartScript?: string;
+  documentStartScriptOrigins?: readonly string[];
 };
 export type NativeWebViewComponent = ComponentType<
   WebViewProps & PatchedProps & { ref?: React.Ref<NativeWebViewHandle> }

@@ -35,6 +35,17 @@ export type PullToRefreshSettings = {
   readonly attributedTitle: null;
 };
 
+/**
+ * A script of the app's own that the view runs at document start, before any script of the
+ * page's, in the frames of the given origins.
+ */
+export type UserScript = {
+  readonly source: string;
+  readonly injectionTime: 'AT_DOCUMENT_START';
+  /** Origin rules as androidx.webkit takes them: `https://host`, never a wildcard. */
+  readonly allowedOriginRules: readonly string[];
+};
+
 /** What the web view is created with, once. */
 export type CreationRecord = {
   readonly initialUrlRequest: URLRequest;
@@ -44,7 +55,8 @@ export type CreationRecord = {
   readonly contextMenu: Readonly<Record<string, never>>;
   readonly windowId: null;
   readonly headlessWebViewId: null;
-  readonly initialUserScripts: readonly [];
+  /** None, or the one script that the native view can carry. */
+  readonly initialUserScripts: readonly [] | readonly [UserScript];
   readonly pullToRefreshSettings: PullToRefreshSettings;
   readonly keepAliveId: null;
 };
@@ -93,4 +105,15 @@ export type WebViewController = {
    * from it has no earlier page to go to.
    */
   startAfresh(url: string): void;
+  /** Sends the page a message: a `message` event on the top frame's document. */
+  postMessage(data: string): void;
+};
+
+/** A message that a frame of the page posted to the app. */
+export type PageMessage = {
+  readonly data: string;
+  /** The sending frame's origin, as the web view tells it: `https://shop.example`. */
+  readonly origin: string;
+  /** Whether the top frame sent it; false where the web view did not say. */
+  readonly isTopFrame: boolean;
 };

@@ -64,4 +64,4 @@ async function openPreview(folder = 'dist-web', options = {}) {
   };
 }
 
-module.exports = { openPreview, serve };
+module.exports = { findChromium, openPreview, serve };

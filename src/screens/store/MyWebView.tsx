@@ -17,6 +17,7 @@ import { makeLinkRouting } from './linkRouting';
 import { useLoadProgress } from './loadProgress';
 import { createNavigationChains } from './navigationChains';
 import { useStoreMilestones } from './storeMilestones';
+import { useWebShare } from './useWebShare';
 import { TopBar } from './TopBar';
 
 // The bar keeps clear of the status bar and the body keeps clear of the navigation bar, or of
@@ -75,6 +76,7 @@ export function MyWebView({ firstAddress, behindIntro = false }: MyWebViewProps)
   // Beneath the Intro, back is the Intro's: it closes the app.
   useBackRequestVeto(() => backRule(() => webViewController.current, requestAppExit), !behindIntro);
   const { progress, onPageLoad } = useLoadProgress();
+  const webShare = useWebShare(webViewController, cover);
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
   // The keyboard's height does not include the navigation bar it covers.
@@ -91,7 +93,7 @@ export function MyWebView({ firstAddress, behindIntro = false }: MyWebViewProps)
       <View testID="web-view-area" style={[styles.body, { paddingBottom: bottom }]}>
         <SafeAreaView edges={WEB_VIEW_EDGES} style={styles.body}>
           <EmbeddedWebView
-            creation={makeCreationRecord(firstPage)}
+            creation={makeCreationRecord(firstPage, webShare.userScript)}
             onWebViewCreated={(controller) => {
               webViewController.current = controller;
               milestones?.reach('web view created');
@@ -101,6 +103,7 @@ export function MyWebView({ firstAddress, behindIntro = false }: MyWebViewProps)
               onPageLoad(load);
               if (!load.loading) milestones?.reach('first page loaded');
             }}
+            onMessage={webShare.onMessage}
             covered={behindIntro}
           />
         </SafeAreaView>

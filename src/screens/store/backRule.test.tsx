@@ -109,6 +109,7 @@ describe('back rule', () => {
       goBack: jest.fn(async () => {}),
       load: jest.fn(),
       startAfresh: jest.fn(),
+      postMessage: jest.fn(),
     };
   }
 

@@ -7,6 +7,7 @@ import type {
   CreationRecord,
   PullToRefreshSettings,
   URLRequest,
+  UserScript,
 } from '../../platform/webViewTypes';
 
 export function crossPlatformGroup(): CrossPlatformSettings {
@@ -137,8 +138,11 @@ export function makePullToRefreshSettings(): PullToRefreshSettings {
   };
 }
 
-/** Everything the web view is created with, for the given first address. */
-export function makeCreationRecord(address: string): CreationRecord {
+/**
+ * Everything the web view is created with, for the given first address; and the one script of
+ * the app's own that the shop's pages get, where there is one.
+ */
+export function makeCreationRecord(address: string, userScript?: UserScript): CreationRecord {
   return {
     initialUrlRequest: makeInitialRequest(address),
     initialFile: null,
@@ -147,7 +151,7 @@ export function makeCreationRecord(address: string): CreationRecord {
     contextMenu: {},
     windowId: null,
     headlessWebViewId: null,
-    initialUserScripts: [],
+    initialUserScripts: userScript === undefined ? [] : [userScript],
     pullToRefreshSettings: makePullToRefreshSettings(),
     keepAliveId: null,
   };
