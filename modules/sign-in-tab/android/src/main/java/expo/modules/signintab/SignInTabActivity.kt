@@ -4,6 +4,7 @@ import android.app.ActivityManager
 import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
+import android.content.pm.PackageManager
 import android.net.Uri
 import android.os.Bundle
 import androidx.activity.ComponentActivity
@@ -17,63 +18,123 @@ import androidx.browser.customtabs.CustomTabsIntent
  * a task of its own, so the browser's tab does too.
  */
 class SignInTabActivity : ComponentActivity() {
+  /** Where the activity is with its tab: across its own recreation, it is saved. */
+  private enum class Stage {
+    /** No tab yet: the first resume opens it. */
+    NOT_OPENED,
+
+    /** A tab was asked for and has not covered the activity yet. */
+    OPENING,
+
+    /** The tab covered the activity: back on top of its task, the customer closed it. */
+    OPEN,
+  }
+
   private lateinit var authTab: ActivityResultLauncher<Intent>
-  private var tabShown = false
+  private var stage = Stage.NOT_OPENED
 
   override fun onCreate(savedInstanceState: Bundle?) {
     super.onCreate(savedInstanceState)
     // Registered at every creation, so that a result still reaches an activity that Android
     // recreated while the tab was open.
     authTab = AuthTabIntent.registerActivityResultLauncher(this) { result ->
-      backToApp(if (result.resultCode == AuthTabIntent.RESULT_OK) result.resultUri else null)
+      when (authTabEnd(result.resultCode)) {
+        AuthTabEnd.REACHED_CALLBACK -> backToApp(result.resultUri)
+        AuthTabEnd.RETRY_IN_CUSTOM_TAB -> address()?.let { openCustomTab(it, chosenTab().browser) }
+        AuthTabEnd.BACK_TO_APP -> backToApp(null)
+      }
     }
-    tabShown = savedInstanceState?.getBoolean(TAB_SHOWN) ?: false
+    stage = savedInstanceState?.getString(STAGE)?.let(Stage::valueOf) ?: Stage.NOT_OPENED
   }
 
   override fun onResume() {
     super.onResume()
     if (isFinishing) return
-    if (!tabShown) {
-      tabShown = true
-      showTab()
-    } else {
-      // Back on top of its task: the customer closed a Custom Tab.
-      backToApp(null)
+    when (stage) {
+      Stage.NOT_OPENED -> showTab()
+      // Resumed on the way to the tab just asked for, as when a result opened the Custom Tab.
+      Stage.OPENING -> {}
+      Stage.OPEN -> backToApp(null)
     }
+  }
+
+  override fun onStop() {
+    super.onStop()
+    if (stage == Stage.OPENING) stage = Stage.OPEN
   }
 
   override fun onSaveInstanceState(outState: Bundle) {
     super.onSaveInstanceState(outState)
-    outState.putBoolean(TAB_SHOWN, tabShown)
+    outState.putString(STAGE, stage.name)
   }
 
+  private fun address(): Uri? = intent.getStringExtra(EXTRA_ADDRESS)?.let(Uri::parse)
+
+  private fun callback(): Uri? = intent.getStringExtra(EXTRA_CALLBACK)?.let(Uri::parse)
+
+  private fun chosenTab(): TabChoice =
+    chooseTab(
+      defaultBrowser(),
+      customTabBrowsers(),
+      { browser -> CustomTabsClient.isAuthTabSupported(this, browser) },
+      endKnown = callback()?.host != null,
+    )
+
   private fun showTab() {
-    val address = intent.getStringExtra(EXTRA_ADDRESS)?.let(Uri::parse)
+    val address = address()
     if (address == null) {
       backToApp(null)
       return
     }
-    val callback = intent.getStringExtra(EXTRA_CALLBACK)?.let(Uri::parse)
+    val callback = callback()
     val host = callback?.host
-    val path = callback?.path ?: "/"
-    val browser = CustomTabsClient.getPackageName(this, null)
-    try {
-      if (host != null && browser != null && CustomTabsClient.isAuthTabSupported(this, browser)) {
-        // The browser hands the callback back to this activity itself, whatever its rules for
-        // leaving a tab would say, once the shop's statement list vouches for the app.
-        val tab = AuthTabIntent.Builder().build()
-        tab.intent.setPackage(browser)
-        tab.launch(authTab, address, host, path)
-      } else {
-        // Without this a browser prefers to keep even the callback's App Link in its tab.
-        val tab = CustomTabsIntent.Builder().setSendToExternalDefaultHandlerEnabled(true).build()
-        if (browser != null) tab.intent.setPackage(browser)
-        tab.launchUrl(this, address)
+    val tab = chosenTab()
+    if (tab.authTab && host != null && tab.browser != null) {
+      // The browser hands the callback back to this activity itself, whatever its rules for
+      // leaving a tab would say, once the shop's statement list vouches for the app.
+      launching {
+        val authTabIntent = AuthTabIntent.Builder().build()
+        authTabIntent.intent.setPackage(tab.browser)
+        authTabIntent.launch(authTab, address, host, callback.path ?: "/")
       }
+    } else {
+      openCustomTab(address, tab.browser)
+    }
+  }
+
+  private fun openCustomTab(address: Uri, browser: String?) {
+    launching {
+      // Without this a browser prefers to keep even the callback's App Link in its tab.
+      val tab = CustomTabsIntent.Builder().setSendToExternalDefaultHandlerEnabled(true).build()
+      if (browser != null) tab.intent.setPackage(browser)
+      tab.launchUrl(this, address)
+    }
+  }
+
+  private fun launching(launch: () -> Unit) {
+    stage = Stage.OPENING
+    try {
+      launch()
     } catch (noBrowser: ActivityNotFoundException) {
       backToApp(null)
     }
   }
+
+  /** The package of the browser the customer chose for web pages, if they chose one. */
+  private fun defaultBrowser(): String? =
+    packageManager
+      .resolveActivity(Intent(Intent.ACTION_VIEW, Uri.parse("http://")), PackageManager.MATCH_DEFAULT_ONLY)
+      ?.activityInfo
+      ?.packageName
+      // Android's own chooser stands in where there is no default.
+      ?.takeIf { it != "android" }
+
+  /** The installed browsers that show Custom Tabs (the manifest's query makes them visible). */
+  private fun customTabBrowsers(): List<String> =
+    packageManager
+      .queryIntentServices(Intent(CUSTOM_TABS_SERVICE), 0)
+      .mapNotNull { it.serviceInfo?.packageName }
+      .distinct()
 
   /** Brings the app's own task back, with the sign-in's end as a link when there is one. */
   private fun backToApp(link: Uri?) {
@@ -99,7 +160,10 @@ class SignInTabActivity : ComponentActivity() {
   companion object {
     private const val EXTRA_ADDRESS = "expo.modules.signintab.ADDRESS"
     private const val EXTRA_CALLBACK = "expo.modules.signintab.CALLBACK"
-    private const val TAB_SHOWN = "expo.modules.signintab.TAB_SHOWN"
+    private const val STAGE = "expo.modules.signintab.STAGE"
+
+    // CustomTabsService.ACTION_CUSTOM_TABS_CONNECTION: what a browser that shows Custom Tabs answers.
+    private const val CUSTOM_TABS_SERVICE = "android.support.customtabs.action.CustomTabsService"
 
     fun intentFor(context: Context, address: String, callback: String?): Intent =
       Intent(context, SignInTabActivity::class.java)

@@ -16,13 +16,6 @@ class SignInTabModule : Module() {
         ?: throw IllegalStateException("There is no activity to open the sign-in tab from.")
       activity.startActivity(SignInTabActivity.intentFor(activity, address, callback))
     }
-
-    // A link reached the Store activity: a sign-in's end that a Custom Tab handed to Android
-    // leaves that tab behind in its task, with nothing more to do.
-    OnNewIntent { intent ->
-      val context = appContext.reactContext
-      if (intent.data != null && context != null) SignInTabActivity.closeAll(context)
-    }
   }
 
   private fun requireHttps(address: String) {
