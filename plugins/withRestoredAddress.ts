@@ -26,6 +26,14 @@ const MEMBERS = `
   override fun onNewIntent(intent: Intent) {
       super.onNewIntent(intent)
       setIntent(intent)
+      closeSignInTabs(intent)
+  }
+
+  // A sign-in's end that a Custom Tab handed to Android leaves that tab behind in its own task,
+  // with nothing more to do. Closed here whenever a link reaches the activity, however it comes:
+  // expo's delegate tells modules of no link while the app is still loading.
+  private fun closeSignInTabs(link: Intent) {
+      if (link.data != null) SignInTabActivity.closeAll(this)
   }
 `;
 
@@ -34,6 +42,7 @@ const ON_CREATE = `restoredAddress = savedInstanceState?.getString("${SAVED_KEY}
     // link that started it long ago, which was opened then: a new link comes through onNewIntent.
     val fromHistory = intent.flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY != 0
     if (savedInstanceState != null || fromHistory) intent = Intent(intent).setData(null)
+    closeSignInTabs(intent)
     `;
 
 const LAUNCH_OPTIONS = `{
@@ -53,7 +62,11 @@ export function keepRestoredAddress(mainActivity: string): string {
     .replace(create, `${ON_CREATE}${create}`)
     .replace(delegate, (_all, head: string) => `${head} ${LAUNCH_OPTIONS}`);
   return withWebViewFinder(
-    addToMainActivity(text, ['android.content.Intent', 'android.os.Bundle'], MEMBERS),
+    addToMainActivity(
+      text,
+      ['android.content.Intent', 'android.os.Bundle', 'expo.modules.signintab.SignInTabActivity'],
+      MEMBERS,
+    ),
   );
 }
 
