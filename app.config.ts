@@ -65,6 +65,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       './plugins/withFinishOnBack.ts',
       './plugins/withCookieFlushOnPause.ts',
+      './plugins/withWebViewPausedWhenStopped.ts',
       './plugins/withRestoredAddress.ts',
       './plugins/withWebViewStartUp.ts',
       './plugins/withLinkQueries.ts',
