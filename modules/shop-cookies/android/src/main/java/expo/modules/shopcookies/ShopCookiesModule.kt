@@ -13,7 +13,8 @@ class ShopCookiesModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("ShopCookies")
 
-    // On the main thread: the cookie store answers on the thread that asked, which needs a looper.
+    // On expo's module queue, off the main thread: the flush blocks its caller and may write to
+    // disk. The queue's thread has a looper, which the cookie store needs to answer on.
     AsyncFunction("set") { address: String, cookie: String, promise: Promise ->
       val scheme = Uri.parse(address).normalizeScheme().scheme
       if (scheme != "https") {
@@ -29,6 +30,6 @@ class ShopCookiesModule : Module() {
           promise.reject(CodedException("The web view's cookie store refused the cookie."))
         }
       }
-    }.runOnQueue(Queues.MAIN)
+    }.runOnQueue(Queues.DEFAULT)
   }
 }
