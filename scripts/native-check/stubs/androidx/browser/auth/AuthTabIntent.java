@@ -8,6 +8,7 @@ import androidx.activity.result.ActivityResultLauncher;
 import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
 
+// androidx.browser 1.9.0 (api/1.9.0-beta01.txt): the members used here.
 public class AuthTabIntent {
   public static final int RESULT_CANCELED = 0;
   public static final int RESULT_OK = -1;

@@ -5,6 +5,7 @@ import android.content.Intent;
 import android.net.Uri;
 import androidx.annotation.NonNull;
 
+// androidx.browser 1.9.0 (api/1.9.0-beta01.txt): the members used here.
 public final class CustomTabsIntent {
   @NonNull public final Intent intent;
 

@@ -1,0 +1,6 @@
+package androidx.core.app;
+
+// androidx.core's: only its name, for ActivityResultLauncher.launch's options.
+public class ActivityOptionsCompat {
+  protected ActivityOptionsCompat() {}
+}
