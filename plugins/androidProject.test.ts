@@ -326,7 +326,43 @@ describe('the generated MainActivity', () => {
     const newIntent = /override fun onNewIntent\(intent: Intent\) \{([\s\S]*?)\n  \}/.exec(
       mainActivity,
     )?.[1];
-    expect(statementsOf(newIntent)).toEqual(['super.onNewIntent(intent)', 'setIntent(intent)']);
+    expect(statementsOf(newIntent)).toEqual([
+      'super.onNewIntent(intent)',
+      'setIntent(intent)',
+      'closeSignInTabs(intent)',
+    ]);
+  });
+
+  it('closes the sign-in tabs left behind whenever a link reaches it, at its creation too', () => {
+    const onCreate =
+      /override fun onCreate\(savedInstanceState: Bundle\?\) \{([\s\S]*?)super\.onCreate\(null\)/.exec(
+        mainActivity,
+      )?.[1];
+    expect(statementsOf(onCreate).at(-1)).toBe('closeSignInTabs(intent)');
+    const close = /private fun closeSignInTabs\(link: Intent\) \{([\s\S]*?)\n  \}/.exec(
+      mainActivity,
+    )?.[1];
+    expect(statementsOf(close)).toEqual([
+      'if (link.data != null) SignInTabActivity.closeAll(this)',
+    ]);
+  });
+
+  it("pauses the web view's page when it stops and resumes it when it starts, not on pause", () => {
+    const stop = /override fun onStop\(\) \{([\s\S]*?)\n  \}/.exec(mainActivity)?.[1];
+    const start = /override fun onStart\(\) \{([\s\S]*?)\n  \}/.exec(mainActivity)?.[1];
+    expect(statementsOf(stop)).toEqual([
+      'super.onStop()',
+      'webViews.stop(webViewIn(window.decorView))',
+    ]);
+    expect(statementsOf(start).slice(0, 2)).toEqual([
+      'super.onStart()',
+      'webViews.start(webViewIn(window.decorView))',
+    ]);
+    expect(mainActivity).toContain('pause = { it.onPause(); it.pauseTimers() }');
+    expect(mainActivity).toContain('resume = { it.onResume(); it.resumeTimers() }');
+    // The cookie flush stays on pause.
+    const pause = /override fun onPause\(\) \{([\s\S]*?)\n  \}/.exec(mainActivity)?.[1];
+    expect(statementsOf(pause)).not.toContain('webViews.stop(webViewIn(window.decorView))');
   });
 
   it('writes the cookies to disk when it pauses, once a web view exists', () => {
@@ -345,6 +381,56 @@ describe('the generated MainActivity', () => {
     expect(mainActivity).not.toContain('moveTaskToBack');
     expect(mainActivity).not.toContain('super.invokeDefaultOnBackPressed');
     expect(mainActivity.match(/invokeDefaultOnBackPressed/g)).toHaveLength(1);
+  });
+});
+
+describe('the sign-in module', () => {
+  const module = (file: string) =>
+    readFileSync(join(ROOT, 'modules/sign-in-tab/android', file), 'utf8');
+
+  it('names androidx.activity itself, which androidx.browser keeps off its compile classpath', () => {
+    expect(module('build.gradle')).toMatch(
+      /^\s*implementation "androidx\.activity:activity:[\d.]+"$/m,
+    );
+  });
+
+  it('lets Android 11 and later show it the browsers that offer Custom Tabs', () => {
+    expect(module('src/main/AndroidManifest.xml')).toMatch(
+      /<queries>\s*<intent>\s*<action android:name="android\.support\.customtabs\.action\.CustomTabsService" \/>\s*<\/intent>\s*<\/queries>/,
+    );
+  });
+});
+
+describe("the cookie module's work", () => {
+  it("runs on expo's module queue, off the main thread, on a thread with a looper for the cookie store's answer", () => {
+    const cookies = readFileSync(
+      join(
+        ROOT,
+        'modules/shop-cookies/android/src/main/java/expo/modules/shopcookies/ShopCookiesModule.kt',
+      ),
+      'utf8',
+    );
+    expect(cookies).toContain('}.runOnQueue(Queues.DEFAULT)');
+    expect(cookies).not.toContain('Queues.MAIN');
+    // What DEFAULT is in the installed expo-modules-core: a HandlerThread's looper.
+    const appContext = readFileSync(
+      join(
+        ROOT,
+        'node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/AppContext.kt',
+      ),
+      'utf8',
+    );
+    expect(appContext).toMatch(
+      /modulesQueueDispatcher = HandlerThread\("expo\.modules\.AsyncFunctionQueue"\)\s*\.apply \{ start\(\) \}\s*\.looper/,
+    );
+    const functions = readFileSync(
+      join(
+        ROOT,
+        'node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/functions/AsyncFunctionComponent.kt',
+      ),
+      'utf8',
+    );
+    expect(functions).toMatch(/Queues\.DEFAULT -> \{\s*appContext\.modulesQueue\.launch/);
   });
 });
 
