@@ -115,7 +115,7 @@ async function oneStart(preview, shop, introMs) {
     }
   } finally {
     await preview.close();
-    shop.close();
+    await shop.close();
   }
 })().catch((error) => {
   console.error(error);

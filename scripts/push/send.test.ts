@@ -2,15 +2,15 @@
  * @jest-environment node
  */
 import { execFile, execFileSync } from 'child_process';
-import { createServer as createProxy, type Server as ProxyServer } from 'http';
 import { createServer, type Server } from 'https';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
-import type { AddressInfo, Socket } from 'net';
+import type { AddressInfo } from 'net';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { promisify } from 'util';
 
 import { selfSignedCertificate } from '../../test/certificate';
+import { connectProxy, type ConnectProxy } from '../../test/connectProxy';
 import { withoutBuildValues } from '../prebuild';
 
 const run = promisify(execFile);
@@ -22,11 +22,12 @@ type Seen = { host: string; method: string; path: string; authorization?: string
 type Reply = { status: number; body: unknown };
 
 // Google's two services stand here, behind a proxy of the test's own, with a certificate the
-// test makes for both hosts: the script talks to them exactly as it talks to Google.
+// test makes for both hosts: the script talks to them exactly as it talks to Google. The
+// stand-in listens on a port of its own and the proxy tunnels to it as a real proxy does, so
+// every connection is an ordinary one, whatever the machine's load.
 let folder: string;
 let google: Server;
-let proxy: ProxyServer;
-let proxyAddress: string;
+let proxy: ConnectProxy;
 const seen: Seen[] = [];
 const replies: Record<string, Reply> = {};
 /** Hosts the proxy cannot reach: it closes the tunnel at once. */
@@ -79,21 +80,15 @@ beforeAll(async () => {
       response.end(JSON.stringify(reply.body));
     });
   });
-  proxy = createProxy();
-  proxy.on('connect', (request, socket: Socket) => {
-    if (unreachable.has((request.url ?? '').split(':')[0]!)) {
-      socket.destroy();
-      return;
-    }
-    socket.write('HTTP/1.1 200 Connection Established\r\n\r\n');
-    google.emit('connection', socket);
-  });
-  await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
-  proxyAddress = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`;
+  await new Promise<void>((resolve) => google.listen(0, '127.0.0.1', resolve));
+  proxy = await connectProxy((google.address() as AddressInfo).port, (host) =>
+    unreachable.has(host),
+  );
 });
 afterAll(async () => {
-  await new Promise((resolve) => proxy.close(resolve));
-  google.close();
+  await proxy.close();
+  google.closeAllConnections();
+  await new Promise((resolve) => google.close(resolve));
   rmSync(folder, { recursive: true, force: true });
 });
 beforeEach(() => {
@@ -111,7 +106,7 @@ async function send(args: string[], env: Record<string, string> = {}) {
   const fullEnv: NodeJS.ProcessEnv = {
     ...withoutBuildValues(process.env),
     GOOGLE_APPLICATION_CREDENTIALS: join(folder, 'service-account.json'),
-    HTTPS_PROXY: proxyAddress,
+    HTTPS_PROXY: proxy.address,
     NODE_EXTRA_CA_CERTS: join(folder, 'cert.pem'),
     ...env,
   };

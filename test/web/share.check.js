@@ -64,7 +64,7 @@ before(async () => {
 });
 after(async () => {
   await browser?.close();
-  site?.close();
+  await site?.close();
 });
 beforeEach(async () => {
   await page?.context().close();
