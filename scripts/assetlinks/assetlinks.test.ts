@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { execFile } from 'child_process';
+import { execFile, execFileSync } from 'child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'fs';
 import { createServer, type Server } from 'https';
 import {
@@ -110,6 +110,28 @@ describe('npm run assetlinks', () => {
       ]);
     } finally {
       rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("the README's command for the statement list", () => {
+  it('writes it where git and every check leave it alone', () => {
+    const root = join(__dirname, '../..');
+    const readme = readFileSync(join(root, 'README.md'), 'utf8');
+    const outs = [...readme.matchAll(/npm run assetlinks -- --out (\S+)/g)].map(
+      (match) => match[1]!,
+    );
+    expect(outs.length).toBeGreaterThan(0);
+    for (const out of outs) {
+      expect(() =>
+        execFileSync('git', ['check-ignore', '--quiet', out], { cwd: root }),
+      ).not.toThrow();
+      const prettier = require.resolve('prettier/bin/prettier.cjs');
+      const info = execFileSync(process.execPath, [prettier, '--file-info', out], {
+        cwd: root,
+        encoding: 'utf8',
+      });
+      expect(JSON.parse(info)).toMatchObject({ ignored: true });
     }
   });
 });

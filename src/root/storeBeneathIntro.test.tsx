@@ -11,6 +11,7 @@ import { linkArrives, startedWith } from '../../test/incomingLinks';
 import { launcherCalls, usePhone } from '../../test/launcher';
 import {
   askToNavigate,
+  crashRenderer,
   framesPass,
   nativeCommands,
   nativeWebView,
@@ -104,6 +105,18 @@ describe('the Store screen beneath the Intro', () => {
       expect(launcherCalls()).not.toEqual([]);
     },
   );
+
+  it('recovers from a crashed renderer by itself, still out of sight', async () => {
+    await startUnderIntro();
+    const crashed = nativeViews()[0]!.instance;
+    reportPageLoaded('https://example.com/sale', false);
+    crashRenderer();
+    expect(nativeViews()[0]!.instance).not.toBe(crashed);
+    expect(firstPage()).toBe('https://example.com/sale');
+    expect(nativeWebViewProps().focusBlocked).toBe(true);
+    expect(isHiddenFromAccessibility(nativeWebView())).toBe(true);
+    expect(screen.getByRole('button', { name: 'Get Started' })).toBeOnTheScreen();
+  });
 
   it('lets the hidden page go on loading the shop in the view', async () => {
     await startUnderIntro();

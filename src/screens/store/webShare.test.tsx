@@ -114,22 +114,27 @@ describe('a share that the page asks for', () => {
     expect(answers()).toEqual([{ shareAnswer: 's2', outcome: 'refused' }]);
   });
 
-  it('while the Intro shows opens nothing, and is refused', async () => {
-    render(<MyApp />);
-    await framesPass();
+  it.each([
+    [
+      'the Intro shows',
+      async () => {
+        render(<MyApp />);
+        await framesPass();
+      },
+    ],
+    [
+      'the app is in the background',
+      async () => {
+        await storeShown();
+        moveApp('background');
+      },
+    ],
+  ])('while %s opens nothing, and is refused', async (_while, arrive) => {
+    await arrive();
     pagePosts(shareRequest('s3', { text: 'Look' }), TOP_FRAME);
     await settle();
     expect(nativeShare.share).not.toHaveBeenCalled();
     expect(answers()).toEqual([{ shareAnswer: 's3', outcome: 'refused' }]);
-  });
-
-  it('while the app is in the background opens nothing', async () => {
-    await storeShown();
-    moveApp('background');
-    pagePosts(shareRequest('s4', { text: 'Look' }), TOP_FRAME);
-    await settle();
-    expect(nativeShare.share).not.toHaveBeenCalled();
-    expect(answers()).toEqual([{ shareAnswer: 's4', outcome: 'refused' }]);
   });
 
   it('while an earlier sheet is still opening is refused; the next one after it opens', async () => {
