@@ -21,7 +21,7 @@ const SHOP_ORIGINS = shopOrigins(config.storeAddress, config.shopHosts);
 export function useWebShare(
   controller: RefObject<WebViewController | undefined>,
   cover: IntroCover,
-): { userScript: UserScript; onMessage: (message: PageMessage) => void } {
+): { userScript: UserScript | undefined; onMessage: (message: PageMessage) => void } {
   const [{ key, userScript }] = useState(() => {
     // A key of this run's: a page's own script cannot forge the script's requests.
     const runKey = unguessableKey();
