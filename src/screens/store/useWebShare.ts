@@ -9,7 +9,7 @@ import { unguessableKey } from '../../platform/unguessableKey';
 import type { PageMessage, UserScript, WebViewController } from '../../platform/webViewTypes';
 import type { IntroCover } from './behindIntro';
 import { decideShare, shareAnswer } from './shareRequests';
-import { webShareScript } from './webShareScript';
+import { webShareScript, type ShareOutcome } from './webShareScript';
 
 const SHOP_ORIGINS = shopOrigins(config.storeAddress, config.shopHosts);
 
@@ -42,7 +42,7 @@ export function useWebShare(
       sheetOpen: sheetOpen.current,
     });
     if (decision.kind === 'not a share') return;
-    const answer = (outcome: 'shared' | 'refused' | 'failed') =>
+    const answer = (outcome: ShareOutcome) =>
       controller.current?.postMessage(shareAnswer(decision.id, outcome));
     if (decision.kind === 'refuse') {
       answer('refused');
