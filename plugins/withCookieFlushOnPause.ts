@@ -1,5 +1,6 @@
 import { withMainActivityText } from './withMainActivityText';
-import { addToMainActivity, withWebViewFinder } from './webViewFinder';
+import { addToClass } from './kotlinClass';
+import { withWebViewFinder } from './webViewFinder';
 
 // Chromium writes cookies to disk only every 30 seconds or so, and the web view library flushes
 // them only when a page finishes; a cart changed by a script, then a swipe from recents, would
@@ -19,7 +20,7 @@ export function flushCookiesOnPause(mainActivity: string): string {
     throw new Error('MainActivity already has an onPause; add the cookie flush to it by hand.');
   }
   return withWebViewFinder(
-    addToMainActivity(mainActivity, ['android.webkit.CookieManager'], FLUSH_ON_PAUSE),
+    addToClass(mainActivity, ['android.webkit.CookieManager'], FLUSH_ON_PAUSE),
   );
 }
 

@@ -1,6 +1,7 @@
 import { SAVED_ADDRESS_LIMIT } from '../src/root/savedPage';
 import { withMainActivityText } from './withMainActivityText';
-import { addToMainActivity, withWebViewFinder } from './webViewFinder';
+import { addToClass } from './kotlinClass';
+import { withWebViewFinder } from './webViewFinder';
 
 // When Android ends the process while the customer is in another app (paying in a bank app, say)
 // and then brings the activity back, the activity gets its saved state and the app would start
@@ -62,7 +63,7 @@ export function keepRestoredAddress(mainActivity: string): string {
     .replace(create, `${ON_CREATE}${create}`)
     .replace(delegate, (_all, head: string) => `${head} ${LAUNCH_OPTIONS}`);
   return withWebViewFinder(
-    addToMainActivity(
+    addToClass(
       text,
       ['android.content.Intent', 'android.os.Bundle', 'expo.modules.signintab.SignInTabActivity'],
       MEMBERS,

@@ -1,5 +1,6 @@
 import { withMainActivityText } from './withMainActivityText';
-import { addToMainActivity, withWebViewFinder } from './webViewFinder';
+import { addToClass } from './kotlinClass';
+import { withWebViewFinder } from './webViewFinder';
 
 /**
  * Pauses a web view when the activity stops and resumes one when it starts again, once each.
@@ -76,7 +77,7 @@ export function pauseWebViewWhenStopped(mainActivity: string): string {
   }
   const nested = STOPPED_WEB_VIEWS.replace(/^(?=.)/gm, '  ');
   return withWebViewFinder(
-    addToMainActivity(mainActivity, ['android.view.ViewTreeObserver'], `${MEMBERS}\n${nested}`),
+    addToClass(mainActivity, ['android.view.ViewTreeObserver'], `${MEMBERS}\n${nested}`),
   );
 }
 

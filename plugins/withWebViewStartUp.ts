@@ -5,6 +5,8 @@ import {
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
+import { addToClass } from './kotlinClass';
+
 // The androidx.webkit of the whole build: the web view library takes the root project's
 // webkitVersion (its own default is older), and the app's start-up code needs 1.16, where
 // WebViewCompat.startUpWebView became stable.
@@ -74,19 +76,10 @@ export function startWebViewEngineEarly(mainApplication: string): string {
   if (!mainApplication.includes(create)) {
     throw new Error('MainApplication does not create itself as the template does.');
   }
-  const lastImport = [...mainApplication.matchAll(/^import .*$/gm)].pop();
-  const classEnd = mainApplication.lastIndexOf('}');
-  if (lastImport?.index === undefined || classEnd < 0) {
-    throw new Error('MainApplication has no imports or no class body to add to.');
-  }
-  const importsEnd = lastImport.index + lastImport[0].length;
-  const withCall = (text: string) => text.replace(create, `${create}    startWebViewEngine()\n`);
-  return (
-    mainApplication.slice(0, importsEnd) +
-    IMPORTS.map((name) => `\nimport ${name}`).join('') +
-    withCall(mainApplication.slice(importsEnd, classEnd)).replace(/\s*$/, '\n') +
-    START_UP +
-    mainApplication.slice(classEnd)
+  return addToClass(
+    mainApplication.replace(create, `${create}    startWebViewEngine()\n`),
+    IMPORTS,
+    START_UP,
   );
 }
 
