@@ -27,9 +27,9 @@ const PLATFORM_PATTERNS = [
 ];
 
 // The rooms of src/, each importing only from those below it: the root wires push and the
-// screens together; push listens to the screens; the screens use the shop's link rules, which
-// use the platform; the build-time values stand below everything.
-const ROOMS = ['root', 'push', 'screens', 'links', 'platform', 'config'];
+// screens together; push listens to the screens; the screens use the shop's site (its own
+// pages and origins), which uses the platform; the build-time values stand below everything.
+const ROOMS = ['root', 'push', 'screens', 'shopSite', 'platform', 'config'];
 
 function roomRules(room) {
   const above = ROOMS.slice(0, ROOMS.indexOf(room));

@@ -6,7 +6,7 @@ import { join } from 'path';
 
 import { readBuildConfig } from '../src/config/buildConfig';
 import { SAVED_ADDRESS_LIMIT } from '../src/root/savedPage';
-import { externalLinkPrefixes } from '../src/screens/store/linkRule';
+import { externalLinkPrefixes } from '../src/screens/store/linkRules/linkRule';
 import { repoFiles, ROOT } from '../scripts/prebuild';
 import { prebuildAndroid, type PrebuiltProject } from '../test/prebuild';
 import { WEBKIT_VERSION } from './withWebViewStartUp';

@@ -11,9 +11,12 @@ globalThis.URL = require('whatwg-url-minimum').URL;
 
 const { readBuildConfig } = require('../src/config/buildConfig');
 const { parseUriHead } = require('../src/platform/uriParser.ts');
-const { externalLinkPrefixes, makeLinkRule } = require('../src/screens/store/linkRule.ts');
-const { makeLinkRouting } = require('../src/screens/store/linkRouting.ts');
-const { createNavigationChains } = require('../src/screens/store/navigationChains.ts');
+const {
+  externalLinkPrefixes,
+  makeLinkRule,
+} = require('../src/screens/store/linkRules/linkRule.ts');
+const { makeLinkRouting } = require('../src/screens/store/linkRules/linkRouting.ts');
+const { createNavigationChains } = require('../src/screens/store/linkRules/navigationChains.ts');
 const { everydayAddresses, longAddresses } = require('../test/fixtures/linkCorpus');
 
 const WAIT_LIMIT_MS = 250;

@@ -3,8 +3,8 @@
 require('./loadTypeScript');
 
 const fs = require('fs');
-const { renderSettingsTable } = require('../src/screens/store/settingsTable.ts');
-const { makeSettingsRecord } = require('../src/screens/store/creationRecord.ts');
+const { renderSettingsTable } = require('../src/screens/store/settings/settingsTable.ts');
+const { makeSettingsRecord } = require('../src/screens/store/settings/creationRecord.ts');
 
 fs.mkdirSync('docs', { recursive: true });
 fs.writeFileSync('docs/web-view-settings.md', renderSettingsTable(makeSettingsRecord()));

@@ -13,7 +13,7 @@ import {
   TAP,
   type NavigationFlags,
 } from '../../test/webViewDouble';
-import { makeCreationRecord } from '../screens/store/creationRecord';
+import { makeCreationRecord } from '../screens/store/settings/creationRecord';
 import { EmbeddedWebView, type EmbeddedWebViewProps } from './EmbeddedWebView';
 import { installWebView } from './webViewRegistration';
 import type { WebViewSettings } from './webViewSettingProps';

@@ -65,7 +65,7 @@ describe('the web view library as installed', () => {
         `android/src/${arch}/com/reactnativecommunity/webview/RNCWebViewManager.java`,
       );
       const method = new RegExp(
-        `${arch === 'newarch' ? '@Override\\n\\s*' : ''}@ReactProp\\(name = "${prop}"\\)\\n\\s*public void ${setter}\\(RNCWebViewWrapper view, [^)]*\\) \\{\\n\\s*RNCWebViewPatchedProps\\.${setter}\\(${args.replace(/[().]/g, '\\$&')}\\);`,
+        `${arch === 'newarch' ? '@Override\\n\\s*' : ''}@ReactProp\\(name = "${prop}"\\)\\n\\s*public void ${setter}\\(RNCWebViewWrapper view, [^)]*\\) \\{\\n\\s*RNCWebViewApp\\.${setter}\\(${args.replace(/[().]/g, '\\$&')}\\);`,
       );
       expect(manager).toMatch(method);
     }

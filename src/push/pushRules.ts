@@ -1,5 +1,5 @@
 import type { Channel, Permission } from '../platform/notifications';
-import { shopLink } from '../links/shopPages';
+import { shopLink } from '../shopSite/shopPages';
 
 /** The channels the shop's messages name; the customer can silence each in Android's settings. */
 export const CHANNELS: readonly Channel[] = [

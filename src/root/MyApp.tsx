@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '../config/config';
-import { shopLink } from '../links/shopPages';
+import { shopLink } from '../shopSite/shopPages';
 import { useFirstFrameDrawn } from '../platform/firstFrame';
 import { watchIncomingLinks } from '../platform/incomingLinks';
 import { IntroScreen } from '../screens/intro/IntroScreen';

@@ -8,7 +8,7 @@ const assert = require('node:assert/strict');
 const { after, before, beforeEach, describe, it } = require('node:test');
 const { chromium } = require('playwright-core');
 
-const { webShareScript } = require('../../src/screens/store/webShareScript.ts');
+const { webShareScript } = require('../../src/screens/store/pageScripts/share/webShareScript.ts');
 const { findChromium } = require('./browser');
 const { localHttpsSite } = require('./localHttps');
 

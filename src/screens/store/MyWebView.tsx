@@ -12,12 +12,13 @@ import type { WebViewController } from '../../platform/webViewTypes';
 import { useLinkInbox } from '../linkInbox';
 import { backRule } from './backRule';
 import { createIntroCover, keptInTheApp } from './behindIntro';
-import { makeCreationRecord } from './creationRecord';
-import { makeLinkRouting } from './linkRouting';
+import { makeCreationRecord } from './settings/creationRecord';
+import { makeLinkRouting } from './linkRules/linkRouting';
 import { useLoadProgress } from './loadProgress';
-import { createNavigationChains } from './navigationChains';
+import { createNavigationChains } from './linkRules/navigationChains';
 import { useStoreMilestones } from './storeMilestones';
-import { useWebShare } from './useWebShare';
+import { useWebShare } from './pageScripts/share/useWebShare';
+import { usePageScripts } from './pageScripts/usePageScripts';
 import { TopBar } from './TopBar';
 
 // The bar keeps clear of the status bar and the body keeps clear of the navigation bar, or of
@@ -76,7 +77,8 @@ export function MyWebView({ firstAddress, behindIntro = false }: MyWebViewProps)
   // Beneath the Intro, back is the Intro's: it closes the app.
   useBackRequestVeto(() => backRule(() => webViewController.current, requestAppExit), !behindIntro);
   const { progress, onPageLoad } = useLoadProgress();
-  const webShare = useWebShare(webViewController, cover);
+  const pageScripts = usePageScripts();
+  const webShare = useWebShare(webViewController, cover, pageScripts.key);
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
   // The keyboard's height does not include the navigation bar it covers.
@@ -93,7 +95,7 @@ export function MyWebView({ firstAddress, behindIntro = false }: MyWebViewProps)
       <View testID="web-view-area" style={[styles.body, { paddingBottom: bottom }]}>
         <SafeAreaView edges={WEB_VIEW_EDGES} style={styles.body}>
           <EmbeddedWebView
-            creation={makeCreationRecord(firstPage, webShare.userScript)}
+            creation={makeCreationRecord(firstPage, pageScripts.userScript)}
             onWebViewCreated={(controller) => {
               webViewController.current = controller;
               milestones?.reach('web view created');

@@ -4,7 +4,7 @@ import {
   type PropCarrier,
   type SettingName,
   type WebViewSettings,
-} from '../../platform/webViewSettingProps';
+} from '../../../platform/webViewSettingProps';
 import { SETTING_NOTES, WHY_BEYOND_THE_RECORD, type SettingNote } from './settingNotes';
 
 /** What becomes of one setting on Android. */

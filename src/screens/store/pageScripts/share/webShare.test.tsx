@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { moveApp } from '../../../test/phoneEvents';
-import { nativeShare } from '../../../test/shareSheet';
-import { captureUnhandledErrors } from '../../../test/unhandledErrors';
+import { moveApp } from '../../../../../test/phoneEvents';
+import { nativeShare } from '../../../../../test/shareSheet';
+import { captureUnhandledErrors } from '../../../../../test/unhandledErrors';
 import {
   framesPass,
   messagesToPage,
@@ -10,10 +10,10 @@ import {
   pagePosts,
   settle,
   type MessageSender,
-} from '../../../test/webViewDouble';
-import { shopOrigins } from '../../links/shopPages';
-import { MyApp } from '../../root/MyApp';
-import { runStartupRegistration } from '../../root/startupRegistration';
+} from '../../../../../test/webViewDouble';
+import { shopOrigins } from '../../../../shopSite/shopPages';
+import { MyApp } from '../../../../root/MyApp';
+import { runStartupRegistration } from '../../../../root/startupRegistration';
 
 beforeEach(() => runStartupRegistration());
 

@@ -1,5 +1,5 @@
-import { launcherCalls, usePhone, type LauncherCall } from '../../../test/launcher';
-import { renderScreen } from '../../../test/renderScreen';
+import { launcherCalls, usePhone, type LauncherCall } from '../../../../test/launcher';
+import { renderScreen } from '../../../../test/renderScreen';
 import {
   askToNavigate,
   nativeCommands,
@@ -7,9 +7,9 @@ import {
   reportPageLoaded,
   settle,
   type NavigationFlags,
-} from '../../../test/webViewDouble';
-import { runStartupRegistration } from '../../root/startupRegistration';
-import { MyWebView } from './MyWebView';
+} from '../../../../test/webViewDouble';
+import { runStartupRegistration } from '../../../root/startupRegistration';
+import { MyWebView } from '../MyWebView';
 import { CHAIN_TIMEOUT_MS, createNavigationChains } from './navigationChains';
 
 // Each test is a fresh start of the app, whose pieces keep what they know for its whole run.

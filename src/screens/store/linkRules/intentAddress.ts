@@ -1,4 +1,4 @@
-import { tryParseUri } from '../../platform/uriParser';
+import { tryParseUri } from '../../../platform/uriParser';
 import { isApplicationId } from './playStore';
 
 /**

@@ -1,4 +1,4 @@
-import type { UriHead } from '../../platform/uriParser';
+import type { UriHead } from '../../../platform/uriParser';
 
 /** The Play Store app, where an app's store listing is shown. */
 export const PLAY_STORE_PACKAGE = 'com.android.vending';

@@ -4,19 +4,19 @@ import {
   usePhone,
   type LauncherCall,
   type PhoneName,
-} from '../../../test/launcher';
-import { renderScreen } from '../../../test/renderScreen';
-import { captureUnhandledErrors } from '../../../test/unhandledErrors';
+} from '../../../../test/launcher';
+import { renderScreen } from '../../../../test/renderScreen';
+import { captureUnhandledErrors } from '../../../../test/unhandledErrors';
 import {
   askToNavigate,
   nativeCommands,
   nativeWebViewProps,
   settle,
   type Answer,
-} from '../../../test/webViewDouble';
-import { runStartupRegistration } from '../../root/startupRegistration';
-import { UriFormatError } from '../../platform/uriParser';
-import { MyWebView } from './MyWebView';
+} from '../../../../test/webViewDouble';
+import { runStartupRegistration } from '../../../root/startupRegistration';
+import { UriFormatError } from '../../../platform/uriParser';
+import { MyWebView } from '../MyWebView';
 
 beforeAll(() => runStartupRegistration());
 

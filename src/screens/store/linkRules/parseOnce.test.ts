@@ -1,10 +1,10 @@
-import corpus from '../../../test/fixtures/badAddresses.json';
-import { everydayAddresses, longAddresses } from '../../../test/fixtures/linkCorpus';
-import { beforePath, parseUriHead, tryParseUri, type UriHead } from '../../platform/uriParser';
-import type { SignInTab } from '../../platform/signInTab';
-import type { OpenResult, UrlLauncher } from '../../platform/urlLauncher';
-import type { NavigationDecisionHook } from '../../platform/webViewTypes';
-import { config } from '../../config/config';
+import corpus from '../../../../test/fixtures/badAddresses.json';
+import { everydayAddresses, longAddresses } from '../../../../test/fixtures/linkCorpus';
+import { beforePath, parseUriHead, tryParseUri, type UriHead } from '../../../platform/uriParser';
+import type { SignInTab } from '../../../platform/signInTab';
+import type { OpenResult, UrlLauncher } from '../../../platform/urlLauncher';
+import type { NavigationDecisionHook } from '../../../platform/webViewTypes';
+import { config } from '../../../config/config';
 import { createNavigationChains } from './navigationChains';
 
 type Entry = { address: string | { prefix: string; repeat: string; times: number } };
@@ -96,8 +96,8 @@ describe('the routing, reading each address once and only as far as it must', ()
   ) {
     let routing: NavigationDecisionHook | undefined;
     jest.isolateModules(() => {
-      jest.doMock('../../platform/uriParser', () => ({
-        ...jest.requireActual('../../platform/uriParser'),
+      jest.doMock('../../../platform/uriParser', () => ({
+        ...jest.requireActual('../../../platform/uriParser'),
         parseUriHead: head,
       }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a second copy, with its own parser

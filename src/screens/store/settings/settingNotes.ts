@@ -6,7 +6,7 @@ import {
   type PROPS_BEYOND_THE_RECORD,
   type SettingName,
   type WebViewSettings,
-} from '../../platform/webViewSettingProps';
+} from '../../../platform/webViewSettingProps';
 
 export type SettingNote<V> =
   /** A prop of the library carries it; what Android's web view does with the record's value. */

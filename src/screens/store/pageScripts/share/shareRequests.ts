@@ -1,5 +1,5 @@
-import type { ShareContent } from '../../platform/shareSheet';
-import type { PageMessage } from '../../platform/webViewTypes';
+import type { ShareContent } from '../../../../platform/shareSheet';
+import type { PageMessage } from '../../../../platform/webViewTypes';
 import type { ShareAnswer, ShareOutcome, ShareRequest } from './webShareScript';
 
 /** What the Store screen knows when a share is asked for. */

@@ -2,13 +2,13 @@ import type {
   AndroidSettings,
   CrossPlatformSettings,
   WebViewSettings,
-} from '../../platform/webViewSettingProps';
+} from '../../../platform/webViewSettingProps';
 import type {
   CreationRecord,
   PullToRefreshSettings,
   URLRequest,
   UserScript,
-} from '../../platform/webViewTypes';
+} from '../../../platform/webViewTypes';
 
 export function crossPlatformGroup(): CrossPlatformSettings {
   return {

@@ -1,5 +1,5 @@
-import { tryParseUri, type UriHead } from '../../platform/uriParser';
-import { isShopPage } from '../../links/shopPages';
+import { tryParseUri, type UriHead } from '../../../platform/uriParser';
+import { isShopPage } from '../../../shopSite/shopPages';
 
 // Google and Facebook refuse to sign a customer in inside an embedded web view, whatever it
 // calls itself, so their sign-in pages open in a tab of the phone's browser.

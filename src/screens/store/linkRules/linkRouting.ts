@@ -1,12 +1,12 @@
-import type { SignInTab } from '../../platform/signInTab';
-import { isShopPage } from '../../links/shopPages';
-import { parseUriHead, tryParseUri, type UriHead } from '../../platform/uriParser';
-import type { UrlLauncher } from '../../platform/urlLauncher';
+import type { SignInTab } from '../../../platform/signInTab';
+import { isShopPage } from '../../../shopSite/shopPages';
+import { parseUriHead, tryParseUri, type UriHead } from '../../../platform/uriParser';
+import type { UrlLauncher } from '../../../platform/urlLauncher';
 import type {
   NavigationAnswer,
   NavigationDecisionHook,
   PageLoader,
-} from '../../platform/webViewTypes';
+} from '../../../platform/webViewTypes';
 import { parseIntentAddress } from './intentAddress';
 import { externalLinkPrefixes, handOff, makeLinkRule } from './linkRule';
 import type { ChainedNavigation, NavigationChains } from './navigationChains';

@@ -3,13 +3,13 @@ import { join } from 'path';
 
 import { screen } from '@testing-library/react-native';
 
-import { captureConsole } from '../../../test/console';
-import { renderScreen } from '../../../test/renderScreen';
-import { nativeWebViewProps, reportLoadError } from '../../../test/webViewDouble';
-import { runStartupRegistration } from '../../root/startupRegistration';
-import { SETTING_PROPS, type SettingName } from '../../platform/webViewSettingProps';
+import { captureConsole } from '../../../../test/console';
+import { renderScreen } from '../../../../test/renderScreen';
+import { nativeWebViewProps, reportLoadError } from '../../../../test/webViewDouble';
+import { runStartupRegistration } from '../../../root/startupRegistration';
+import { SETTING_PROPS, type SettingName } from '../../../platform/webViewSettingProps';
 import { SETTING_NOTES } from './settingNotes';
-import { MyWebView } from './MyWebView';
+import { MyWebView } from '../MyWebView';
 import { renderSettingsTable } from './settingsTable';
 import {
   androidGroup,
@@ -302,7 +302,7 @@ describe('on the native view', () => {
 
 describe('docs/web-view-settings.md', () => {
   it('is in step with the record and its mapping (npm run docs:settings)', () => {
-    const page = readFileSync(join(__dirname, '../../../docs/web-view-settings.md'), 'utf8');
+    const page = readFileSync(join(__dirname, '../../../../docs/web-view-settings.md'), 'utf8');
     expect(page).toBe(renderSettingsTable(makeSettingsRecord()));
   });
 });

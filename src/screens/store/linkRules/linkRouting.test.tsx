@@ -6,9 +6,9 @@ import {
   usePhone,
   type LauncherCall,
   type PhoneName,
-} from '../../../test/launcher';
-import { renderScreen } from '../../../test/renderScreen';
-import { captureUnhandledErrors } from '../../../test/unhandledErrors';
+} from '../../../../test/launcher';
+import { renderScreen } from '../../../../test/renderScreen';
+import { captureUnhandledErrors } from '../../../../test/unhandledErrors';
 import {
   askToNavigate,
   nativeCommands,
@@ -16,11 +16,11 @@ import {
   reportPageLoaded,
   settle,
   type Answer,
-} from '../../../test/webViewDouble';
-import { runStartupRegistration } from '../../root/startupRegistration';
-import { parseUriHead } from '../../platform/uriParser';
+} from '../../../../test/webViewDouble';
+import { runStartupRegistration } from '../../../root/startupRegistration';
+import { parseUriHead } from '../../../platform/uriParser';
 import { routeFor, type LinkHosts, type Route } from './linkRouting';
-import { MyWebView } from './MyWebView';
+import { MyWebView } from '../MyWebView';
 
 // Each test is a fresh start of the app, whose pieces keep what they know for its whole run.
 beforeEach(() => runStartupRegistration());

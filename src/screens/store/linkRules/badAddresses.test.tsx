@@ -1,17 +1,17 @@
-import corpus from '../../../test/fixtures/badAddresses.json';
-import { nativeLauncher } from '../../../test/launcher';
-import { renderScreen } from '../../../test/renderScreen';
-import { captureUnhandledErrors } from '../../../test/unhandledErrors';
+import corpus from '../../../../test/fixtures/badAddresses.json';
+import { nativeLauncher } from '../../../../test/launcher';
+import { renderScreen } from '../../../../test/renderScreen';
+import { captureUnhandledErrors } from '../../../../test/unhandledErrors';
 import {
   askToNavigate,
   nativeCommands,
   nativeWebViewProps,
   settle,
-} from '../../../test/webViewDouble';
-import { config } from '../../config/config';
-import { runStartupRegistration } from '../../root/startupRegistration';
+} from '../../../../test/webViewDouble';
+import { config } from '../../../config/config';
+import { runStartupRegistration } from '../../../root/startupRegistration';
 import { externalLinkPrefixes } from './linkRule';
-import { MyWebView } from './MyWebView';
+import { MyWebView } from '../MyWebView';
 
 beforeAll(() => runStartupRegistration());
 

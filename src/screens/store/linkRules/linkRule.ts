@@ -1,6 +1,6 @@
-import type { UrlLauncher } from '../../platform/urlLauncher';
-import { parseUri, type UriHead } from '../../platform/uriParser';
-import type { NavigationAnswer, NavigationRequest } from '../../platform/webViewTypes';
+import type { UrlLauncher } from '../../../platform/urlLauncher';
+import { parseUri, type UriHead } from '../../../platform/uriParser';
+import type { NavigationAnswer, NavigationRequest } from '../../../platform/webViewTypes';
 
 /** The addresses that belong to the phone's other apps, as text prefixes, in order. */
 export function externalLinkPrefixes(hosts: {

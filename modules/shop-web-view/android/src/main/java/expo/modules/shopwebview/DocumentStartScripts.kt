@@ -1,0 +1,46 @@
+package expo.modules.shopwebview
+
+import android.util.Log
+import android.webkit.WebView
+import androidx.webkit.ScriptHandler
+import androidx.webkit.WebViewCompat
+import androidx.webkit.WebViewFeature
+import java.util.WeakHashMap
+
+/**
+ * The app's script for the shop's pages, registered with each web view so that it runs at
+ * document start, before any script of the page's own. Props are applied before the view loads
+ * its source, so the first page has it.
+ */
+object DocumentStartScripts {
+  private const val TAG = "ShopWebView"
+
+  private class Registration {
+    var wanted = DocumentStartScript()
+    var handler: ScriptHandler? = null
+  }
+
+  // The UI thread's alone: props are applied there.
+  private val registrations = WeakHashMap<WebView, Registration>()
+
+  fun setScript(webView: WebView, script: String?) = update(webView) { it.withScript(script) }
+
+  fun setOrigins(webView: WebView, origins: Set<String>) = update(webView) { it.withOrigins(origins) }
+
+  private fun update(webView: WebView, change: (DocumentStartScript) -> DocumentStartScript) {
+    val registration = registrations.getOrPut(webView) { Registration() }
+    registration.wanted = change(registration.wanted)
+    registration.handler?.remove()
+    registration.handler = null
+    val supported = WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)
+    val (script, originRules) = registration.wanted.toRegister(supported) ?: return
+    registration.handler =
+      try {
+        WebViewCompat.addDocumentStartJavaScript(webView, script, originRules)
+      } catch (refused: IllegalArgumentException) {
+        // An origin rule that the web view does not take: the pages go without the script.
+        Log.w(TAG, "The document-start script was not added: ${refused.message}")
+        null
+      }
+  }
+}

@@ -1,0 +1,26 @@
+import { runInNewContext } from 'vm';
+
+import { config } from '../../../config/config';
+import { pageScript, PAGE_SCRIPT_ORIGINS } from './pageScripts';
+
+describe("the app's page script", () => {
+  it('runs every part, in order, each with the same run key', () => {
+    // Parts written as a careless hand would: no final semicolon, the next one opening with a
+    // parenthesis.
+    const parts = [
+      (key: string) => `(function () { ran.push('share ' + ${JSON.stringify(key)}) })()`,
+      (key: string) => `(function () { ran.push('download ' + ${JSON.stringify(key)}) })()`,
+    ];
+    const ran: string[] = [];
+    runInNewContext(pageScript('run-7', parts).source, { ran });
+    expect(ran).toEqual(['share run-7', 'download run-7']);
+  });
+
+  it("is given to the shop's own origins alone, at document start", () => {
+    const script = pageScript('run-7');
+    expect(script.injectionTime).toBe('AT_DOCUMENT_START');
+    expect(script.allowedOriginRules).toBe(PAGE_SCRIPT_ORIGINS);
+    expect(PAGE_SCRIPT_ORIGINS).toContain(new URL(config.storeAddress).origin);
+    expect(PAGE_SCRIPT_ORIGINS.every((origin) => origin.startsWith('https://'))).toBe(true);
+  });
+});
