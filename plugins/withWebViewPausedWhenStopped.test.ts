@@ -7,8 +7,10 @@ import { pauseWebViewWhenStopped, STOPPED_WEB_VIEWS } from './withWebViewPausedW
 jest.setTimeout(180_000);
 
 // The activity's steps, with what its view tree holds at each: a letter names a web view, '-'
-// none (as after a crashed renderer, before the fresh view is laid out).
-type Step = ['stop' | 'start' | 'laid out', string];
+// none (as after a crashed renderer, before the fresh view is laid out). 'new activity' is the
+// next Store activity of the same process, which the later steps are of; 'old one stops' is the
+// one before it, stopping late.
+type Step = ['stop' | 'start' | 'laid out' | 'new activity' | 'old one stops', string];
 type Row = [what: string, steps: Step[], calls: string];
 const ROWS: Row[] = [
   [
@@ -59,6 +61,59 @@ const ROWS: Row[] = [
     ],
     'pause A, resume B',
   ],
+  [
+    'back ends the activity, the icon starts a new one in the same process',
+    [
+      ['stop', 'A'],
+      ['new activity', '-'],
+      ['start', '-'],
+      ['laid out', 'B'],
+    ],
+    'pause A, resume B',
+  ],
+  [
+    'a configuration change recreates it while stopped, brought back later',
+    [
+      ['stop', 'A'],
+      ['new activity', '-'],
+      ['laid out', 'B'],
+      ['start', 'B'],
+    ],
+    'pause A, resume B',
+  ],
+  [
+    'a configuration change recreates it while started',
+    [
+      ['start', 'A'],
+      ['stop', 'A'],
+      ['new activity', '-'],
+      ['start', '-'],
+      ['laid out', 'B'],
+    ],
+    'pause A, resume B',
+  ],
+  [
+    'a crash in the background, and a new activity',
+    [
+      ['stop', 'A'],
+      ['new activity', '-'],
+      ['start', '-'],
+      ['laid out', '-'],
+      ['laid out', 'B'],
+    ],
+    'pause A, resume B',
+  ],
+  [
+    'the new activity starts before the old one stops',
+    [
+      ['start', 'A'],
+      ['new activity', '-'],
+      ['start', 'B'],
+      ['old one stops', 'A'],
+      ['laid out', 'B'],
+    ],
+    '',
+  ],
 ];
 
 const MAIN = `${STOPPED_WEB_VIEWS}
@@ -67,13 +122,19 @@ ${ROWS.map(([, steps]) => {
   const calls = steps
     .map(([step, view]) => {
       const value = view === '-' ? 'null' : JSON.stringify(view);
+      if (step === 'new activity') return '    old = views\n    views = activity()';
+      if (step === 'old one stops') return `    old.stop(${value})`;
       const method = { stop: 'stop', start: 'start', 'laid out': 'resumeThrough' }[step];
       return `    views.${method}(${value})`;
     })
     .join('\n');
+  // One process a row: its timers, and a pairing for each activity, as the activity makes it.
   return `  run {
     val calls = mutableListOf<String>()
-    val views = StoppedWebViews<String>({ calls.add("pause $it") }, { calls.add("resume $it") })
+    val timers = WebViewTimers()
+    val activity = { StoppedWebViews<String>(timers, { calls.add("pause $it") }, { calls.add("resume $it") }) }
+    var views = activity()
+    var old = views
 ${calls}
     println(calls.joinToString(", "))
   }`;
@@ -116,6 +177,16 @@ class MainActivity : ReactActivity() {
     expect(result).not.toMatch(/override fun on(Pause|Resume)\(/);
     // The class ends the file, with the helper nested in it.
     expect(result.trimEnd().endsWith('}\n}')).toBe(true);
+  });
+
+  it("keeps the timers' pause where every Store activity of the process finds it", () => {
+    const result = pauseWebViewWhenStopped(ACTIVITY);
+    expect(result).toMatch(
+      /StoppedWebViews<WebView>\(\n\s*timers = WebViewTimersOfProcess\.timers,/,
+    );
+    expect(result).toMatch(
+      /private object WebViewTimersOfProcess \{\n\s*val timers = WebViewTimers\(\)/,
+    );
   });
 
   it('refuses an activity that already starts or stops on its own', () => {

@@ -6,33 +6,43 @@ import { withWebViewFinder } from './webViewFinder';
  * Pauses a web view when the activity stops and resumes one when it starts again, once each.
  * Plain Kotlin, apart from Android, so that its pairing can be run on its own.
  */
-export const STOPPED_WEB_VIEWS = `private class StoppedWebViews<V : Any>(
+export const STOPPED_WEB_VIEWS = `/**
+ * What the process remembers of its web views' timers. They are global to the process, so a
+ * pause outlives the activity that made it: back ends the activity, a configuration change
+ * recreates it, and the next one must still resume them.
+ */
+private class WebViewTimers {
+    /** Store activities started and not stopped since: one while the customer sees the shop. */
+    var started = 0
+    var paused = false
+}
+
+private class StoppedWebViews<V : Any>(
+    private val timers: WebViewTimers,
     private val pause: (V) -> Unit,
     private val resume: (V) -> Unit,
 ) {
-    private var stopped = false
-    private var paused = false
-
-    /** True while the activity runs and a pause waits for a view to resume through. */
+    /** True while an activity runs and a pause waits for a view to resume through. */
     val waitsForView: Boolean
-        get() = paused && !stopped
+        get() = timers.paused && timers.started > 0
 
     fun stop(view: V?) {
-        stopped = true
-        if (paused || view == null) return
+        timers.started = maxOf(0, timers.started - 1)
+        // A new activity that started before the old one stopped runs the timers on.
+        if (timers.started > 0 || timers.paused || view == null) return
         pause(view)
-        paused = true
+        timers.paused = true
     }
 
     fun start(view: V?) {
-        stopped = false
+        timers.started += 1
         resumeThrough(view)
     }
 
     fun resumeThrough(view: V?) {
-        if (stopped || !paused || view == null) return
+        if (timers.started == 0 || !timers.paused || view == null) return
         resume(view)
-        paused = false
+        timers.paused = false
     }
 }
 `;
@@ -44,6 +54,7 @@ const MEMBERS = `
   // Timers pause for every web view of the app, so they resume through the view there is then,
   // or through the next one once it is laid out (a fresh one, after a crashed renderer).
   private val webViews = StoppedWebViews<WebView>(
+      timers = WebViewTimersOfProcess.timers,
       pause = { it.onPause(); it.pauseTimers() },
       resume = { it.onResume(); it.resumeTimers() },
   )
@@ -75,7 +86,11 @@ export function pauseWebViewWhenStopped(mainActivity: string): string {
       'MainActivity already has an onStart or onStop; add the web view pause to it by hand.',
     );
   }
-  const nested = STOPPED_WEB_VIEWS.replace(/^(?=.)/gm, '  ');
+  const nested = `${STOPPED_WEB_VIEWS}
+private object WebViewTimersOfProcess {
+    val timers = WebViewTimers()
+}
+`.replace(/^(?=.)/gm, '  ');
   return withWebViewFinder(
     addToClass(mainActivity, ['android.view.ViewTreeObserver'], `${MEMBERS}\n${nested}`),
   );

@@ -4,6 +4,45 @@ import androidx.browser.auth.AuthTabIntent
 
 // What the sign-in activity decides, apart from Android so that it can be tried on its own.
 
+/** Where the sign-in activity is with its tab: across its own recreation, it is saved. */
+internal enum class TabStage {
+  /** No tab yet: the first resume opens it. */
+  NOT_OPENED,
+
+  /** A tab was asked for and has not covered the activity yet. */
+  OPENING,
+
+  /** The tab covered the activity: back on top of its task, the customer closed it. */
+  OPEN,
+}
+
+/** What the activity does when it resumes. */
+internal enum class OnResume {
+  OPEN_TAB,
+
+  /** On the way to the tab just asked for, as when a result opened the Custom Tab. */
+  WAIT,
+
+  BACK_TO_APP,
+}
+
+internal fun onResumeAt(stage: TabStage): OnResume =
+  when (stage) {
+    TabStage.NOT_OPENED -> OnResume.OPEN_TAB
+    TabStage.OPENING -> OnResume.WAIT
+    TabStage.OPEN -> OnResume.BACK_TO_APP
+  }
+
+internal fun stageAfterStop(stage: TabStage): TabStage =
+  if (stage == TabStage.OPENING) TabStage.OPEN else stage
+
+/**
+ * The stage kept for a recreation. Before Android 9 the state is saved before onStop, while the
+ * tab is still opening; by the time Android could end the process the tab covers the activity,
+ * and a recreated activity that waited for it would take every touch until back.
+ */
+internal fun stageToSave(stage: TabStage): TabStage = stageAfterStop(stage)
+
 /** What becomes of a sign-in when its Auth Tab ends. */
 internal enum class AuthTabEnd {
   /** The tab reached the shop's callback: the app gets it as a link. */

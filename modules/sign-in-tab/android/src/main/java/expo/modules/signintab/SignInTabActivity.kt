@@ -18,20 +18,8 @@ import androidx.browser.customtabs.CustomTabsIntent
  * a task of its own, so the browser's tab does too.
  */
 class SignInTabActivity : ComponentActivity() {
-  /** Where the activity is with its tab: across its own recreation, it is saved. */
-  private enum class Stage {
-    /** No tab yet: the first resume opens it. */
-    NOT_OPENED,
-
-    /** A tab was asked for and has not covered the activity yet. */
-    OPENING,
-
-    /** The tab covered the activity: back on top of its task, the customer closed it. */
-    OPEN,
-  }
-
   private lateinit var authTab: ActivityResultLauncher<Intent>
-  private var stage = Stage.NOT_OPENED
+  private var stage = TabStage.NOT_OPENED
 
   override fun onCreate(savedInstanceState: Bundle?) {
     super.onCreate(savedInstanceState)
@@ -44,28 +32,27 @@ class SignInTabActivity : ComponentActivity() {
         AuthTabEnd.BACK_TO_APP -> backToApp(null)
       }
     }
-    stage = savedInstanceState?.getString(STAGE)?.let(Stage::valueOf) ?: Stage.NOT_OPENED
+    stage = savedInstanceState?.getString(STAGE)?.let(TabStage::valueOf) ?: TabStage.NOT_OPENED
   }
 
   override fun onResume() {
     super.onResume()
     if (isFinishing) return
-    when (stage) {
-      Stage.NOT_OPENED -> showTab()
-      // Resumed on the way to the tab just asked for, as when a result opened the Custom Tab.
-      Stage.OPENING -> {}
-      Stage.OPEN -> backToApp(null)
+    when (onResumeAt(stage)) {
+      OnResume.OPEN_TAB -> showTab()
+      OnResume.WAIT -> {}
+      OnResume.BACK_TO_APP -> backToApp(null)
     }
   }
 
   override fun onStop() {
     super.onStop()
-    if (stage == Stage.OPENING) stage = Stage.OPEN
+    stage = stageAfterStop(stage)
   }
 
   override fun onSaveInstanceState(outState: Bundle) {
     super.onSaveInstanceState(outState)
-    outState.putString(STAGE, stage.name)
+    outState.putString(STAGE, stageToSave(stage).name)
   }
 
   private fun address(): Uri? = intent.getStringExtra(EXTRA_ADDRESS)?.let(Uri::parse)
@@ -112,7 +99,7 @@ class SignInTabActivity : ComponentActivity() {
   }
 
   private fun launching(launch: () -> Unit) {
-    stage = Stage.OPENING
+    stage = TabStage.OPENING
     try {
       launch()
     } catch (noBrowser: ActivityNotFoundException) {
