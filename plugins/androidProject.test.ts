@@ -435,13 +435,20 @@ describe("the cookie module's work", () => {
 });
 
 describe('the web view engine', () => {
-  it('starts early in the generated MainApplication, before React Native loads', () => {
+  it('starts as the Store activity is created, first, before React Native loads', () => {
+    const activity = project.read('app/src/main/java/com/example/check/MainActivity.kt');
+    const onCreate =
+      /override fun onCreate\(savedInstanceState: Bundle\?\) \{([\s\S]*?)\n  \}/.exec(
+        activity,
+      )?.[1];
+    const statements = statementsOf(onCreate);
+    expect(statements[0]).toBe('startWebViewEngine()');
+    expect(statements).toContain('super.onCreate(null)');
+  });
+
+  it('is not started by the process, which a push message or an update starts with no screen', () => {
     const application = project.read('app/src/main/java/com/example/check/MainApplication.kt');
-    const onCreate = /override fun onCreate\(\) \{([\s\S]*?)\n  \}/.exec(application)?.[1];
-    expect(statementsOf(onCreate).slice(0, 2)).toEqual([
-      'super.onCreate()',
-      'startWebViewEngine()',
-    ]);
+    expect(application).not.toMatch(/WebView|webkit/);
   });
 
   it('is one androidx.webkit for the whole build: the root names it, the library and the app take it', () => {

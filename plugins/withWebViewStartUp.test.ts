@@ -5,36 +5,38 @@ import {
   withRootWebkitVersion,
 } from './withWebViewStartUp';
 
-const APPLICATION = `package com.example.shop
+const ACTIVITY = `package com.example.shop
 
-import android.app.Application
+import android.os.Bundle
 
-import expo.modules.ApplicationLifecycleDispatcher
+import com.facebook.react.ReactActivity
 
-class MainApplication : Application() {
-  override fun onCreate() {
-    super.onCreate()
-    ApplicationLifecycleDispatcher.onApplicationCreate(this)
+class MainActivity : ReactActivity() {
+  override fun onCreate(savedInstanceState: Bundle?) {
+    setTheme(R.style.AppTheme)
+    super.onCreate(null)
   }
 }
 `;
 
 describe('the web view engine started early', () => {
-  it('is started first thing in onCreate, once, with what it needs imported once', () => {
-    const once = startWebViewEngineEarly(APPLICATION);
+  it('is started first thing as the Store activity is created, once, with what it needs imported once', () => {
+    const once = startWebViewEngineEarly(ACTIVITY);
     expect(startWebViewEngineEarly(once)).toBe(once);
     expect(once).toMatch(
-      /super\.onCreate\(\)\n {4}startWebViewEngine\(\)\n {4}ApplicationLifecycle/,
+      /onCreate\(savedInstanceState: Bundle\?\) \{\n {4}startWebViewEngine\(\)\n {4}setTheme/,
     );
     expect(once.match(/^import androidx\.webkit\.WebViewCompat$/gm)).toHaveLength(1);
     // Nothing of it on the main thread: the Intro's first frame never waits for it.
     expect(once).toContain('.setShouldRunUiThreadStartUpTasks(false)');
+    // A recreated activity asks no more.
+    expect(once).toMatch(/if \(WebViewEngine\.asked\) return\n\s*WebViewEngine\.asked = true/);
     expect(once.trimEnd().endsWith('}')).toBe(true);
   });
 
-  it('refuses an application that does not create itself as the template does', () => {
-    expect(() => startWebViewEngineEarly('class MainApplication {}\n')).toThrow(
-      'MainApplication does not create itself',
+  it('refuses an activity that does not create itself as the template does', () => {
+    expect(() => startWebViewEngineEarly('class MainActivity {}\n')).toThrow(
+      'MainActivity does not create itself',
     );
   });
 });

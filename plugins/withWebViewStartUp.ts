@@ -1,14 +1,10 @@
-import {
-  withAppBuildGradle,
-  withMainApplication,
-  withProjectBuildGradle,
-  type ConfigPlugin,
-} from 'expo/config-plugins';
+import { withAppBuildGradle, withProjectBuildGradle, type ConfigPlugin } from 'expo/config-plugins';
 
 import { addToClass } from './kotlinClass';
+import { withMainActivityText } from './withMainActivityText';
 
 // The androidx.webkit of the whole build: the web view library takes the root project's
-// webkitVersion (its own default is older), and the app's start-up code needs 1.16, where
+// webkitVersion (its own default is older), and the engine's start-up code needs 1.16, where
 // WebViewCompat.startUpWebView became stable.
 export const WEBKIT_VERSION = '1.16.0';
 
@@ -21,7 +17,7 @@ export function withRootWebkitVersion(buildGradle: string): string {
   return `${buildGradle.slice(0, plugins)}${ROOT_VERSION.trimStart()}\n${buildGradle.slice(plugins)}`;
 }
 
-const APP_DEPENDENCY = `    // The web view engine's start-up, in MainApplication.\n    implementation("androidx.webkit:webkit:\${rootProject.ext.webkitVersion}")\n`;
+const APP_DEPENDENCY = `    // The web view engine's start-up, in MainActivity.\n    implementation("androidx.webkit:webkit:\${rootProject.ext.webkitVersion}")\n`;
 
 export function withAppWebkitDependency(buildGradle: string): string {
   if (buildGradle.includes('androidx.webkit:webkit')) return buildGradle;
@@ -41,11 +37,14 @@ const IMPORTS = [
 ];
 
 const START_UP = `
-  // The web view engine starts on threads of its own while the app starts, so that the Store
-  // screen's first web view, made beneath the Intro, does not pay for it on the main thread.
-  // Nothing of it runs on the main thread here, so the Intro's first frame never waits for it;
-  // where the phone's WebView cannot start early, the first web view starts it as before.
+  // The web view engine starts on threads of its own as the Store activity is created, so that
+  // the first web view, made beneath the Intro, does not pay for it on the main thread; not as
+  // the process starts, which a push message or an update does with no screen to show. Nothing
+  // of it runs on the main thread here, so the Intro's first frame never waits for it; where
+  // the phone's WebView cannot start early, the first web view starts it as before.
   private fun startWebViewEngine() {
+    if (WebViewEngine.asked) return
+    WebViewEngine.asked = true
     val threads = java.util.concurrent.Executor { task ->
       Thread({
         try {
@@ -57,7 +56,7 @@ const START_UP = `
     }
     val config = WebViewStartUpConfig.Builder(threads).setShouldRunUiThreadStartUpTasks(false).build()
     try {
-      WebViewCompat.startUpWebView(this, config, object : WebViewOutcomeReceiver<WebViewStartUpResult, WebViewStartupException> {
+      WebViewCompat.startUpWebView(applicationContext, config, object : WebViewOutcomeReceiver<WebViewStartUpResult, WebViewStartupException> {
         override fun onResult(result: WebViewStartUpResult) {}
 
         override fun onError(error: WebViewStartupException) {
@@ -68,16 +67,22 @@ const START_UP = `
       Log.w("WebViewStartUp", "The web view engine did not start early", failed)
     }
   }
+
+  // Once a process: an activity recreated for a new configuration finds the engine started.
+  private object WebViewEngine {
+    var asked = false
+  }
 `;
 
-export function startWebViewEngineEarly(mainApplication: string): string {
-  if (mainApplication.includes('startWebViewEngine()')) return mainApplication;
-  const create = '    super.onCreate()\n';
-  if (!mainApplication.includes(create)) {
-    throw new Error('MainApplication does not create itself as the template does.');
+const CREATE = '  override fun onCreate(savedInstanceState: Bundle?) {\n';
+
+export function startWebViewEngineEarly(mainActivity: string): string {
+  if (mainActivity.includes('startWebViewEngine()')) return mainActivity;
+  if (!mainActivity.includes(CREATE)) {
+    throw new Error('MainActivity does not create itself as the template does.');
   }
   return addToClass(
-    mainApplication.replace(create, `${create}    startWebViewEngine()\n`),
+    mainActivity.replace(CREATE, `${CREATE}    startWebViewEngine()\n`),
     IMPORTS,
     START_UP,
   );
@@ -92,13 +97,7 @@ const withWebViewStartUp: ConfigPlugin = (config) => {
     mod.modResults.contents = withAppWebkitDependency(mod.modResults.contents);
     return mod;
   });
-  return withMainApplication(config, (mod) => {
-    if (mod.modResults.language !== 'kt') {
-      throw new Error('withWebViewStartUp expects a Kotlin MainApplication.');
-    }
-    mod.modResults.contents = startWebViewEngineEarly(mod.modResults.contents);
-    return mod;
-  });
+  return withMainActivityText('withWebViewStartUp', startWebViewEngineEarly)(config);
 };
 
 export default withWebViewStartUp;
