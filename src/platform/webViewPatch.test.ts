@@ -71,6 +71,26 @@ describe('the web view library as installed', () => {
     }
   });
 
+  // Each of Android's four dialog callbacks, and every download, goes past the app's hooks.
+  it.each([
+    ['onJsAlert', 'ALERT', 'null'],
+    ['onJsConfirm', 'CONFIRM', 'null'],
+    ['onJsPrompt', 'PROMPT', 'defaultValue'],
+    ['onJsBeforeUnload', 'BEFORE_UNLOAD', 'null'],
+  ])("lets the app answer the page's %s", (callback, kind, defaultValue) => {
+    expect(read(`${JAVA}/RNCWebChromeClient.java`)).toMatch(
+      new RegExp(
+        `@Override\\n\\s*public boolean ${callback}\\(WebView view, String url, String message, [^)]*\\) \\{\\n\\s*return RNCWebViewApp\\.onJsDialog\\(view, RNCWebViewJsDialog\\.${kind}, url, message, ${defaultValue}, result\\);`,
+      ),
+    );
+  });
+
+  it('hands every download the library starts to the app first', () => {
+    expect(read(`${JAVA}/RNCWebView.java`)).toMatch(
+      /@Override\n\s*public void setDownloadListener\(DownloadListener listener\) \{\n\s*super\.setDownloadListener\(RNCWebViewApp\.downloadListener\(this, listener\)\);/,
+    );
+  });
+
   it("tells whether a message came from the page's top frame, where Android says so", () => {
     const view = read(`${JAVA}/RNCWebView.java`);
     expect(view).toContain(
