@@ -13,7 +13,11 @@ const { findChromium } = require('./browser');
 const { localHttpsSite } = require('./localHttps');
 
 const SHOP = 'https://shop.example';
+const ADS = 'https://ads.example';
 const KEY = 'key-of-this-run';
+
+// A third party's frame on the shop's page: an ad or a video, with something to tap.
+const AD_FRAME = `<!doctype html><meta charset="utf-8"><button id="ad">Win</button>`;
 
 const PAGE = `<!doctype html><meta charset="utf-8"><title>Dress</title>
 <button id="share">Share</button>
@@ -52,9 +56,9 @@ let site;
 let browser;
 let page;
 before(async () => {
-  site = await localHttpsSite(['shop.example'], (_request, response) => {
+  site = await localHttpsSite(['shop.example', 'ads.example'], (request, response) => {
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    response.end(PAGE);
+    response.end(request.headers.host === 'ads.example' ? AD_FRAME : PAGE);
   });
   browser = await chromium.launch({
     executablePath: findChromium(),
@@ -75,11 +79,14 @@ beforeEach(async () => {
   await page.goto(`${SHOP}/products/dress`);
 });
 
-/** Taps the page's Share button, a real click, and waits for the share's outcome. */
+/**
+ * Taps the page's Share button, a real click, and waits for the share's outcome. The data is
+ * sent to the page as it is, or made there where it is the text of an expression (a File).
+ */
 async function tapShare(data, { twice = false } = {}) {
   await page.evaluate(
     ([shareData, both]) => {
-      window.shareData = shareData;
+      window.shareData = typeof shareData === 'string' ? (0, eval)(`(${shareData})`) : shareData;
       window.twice = both;
     },
     [data, twice],
@@ -122,7 +129,8 @@ describe('navigator.share on a shop page', () => {
     ['a javascript: address', { url: 'javascript:alert(1)' }, 'TypeError'],
     ['a file: address', { url: 'file:///sdcard/x.html' }, 'TypeError'],
     ['an address that cannot be parsed', { url: 'https://[::1/' }, 'TypeError'],
-    ['files', { text: 'Look', files: [{ name: 'dress.png' }] }, 'NotAllowedError'],
+    ['files', "{ text: 'Look', files: [new File(['red'], 'dress.png')] }", 'TypeError'],
+    ['files that hold no File', "{ text: 'Look', files: [{ name: 'dress.png' }] }", 'TypeError'],
   ];
   for (const [what, data, error] of refused) {
     it(`with ${what} rejects with ${error}, asking the app nothing`, async () => {
@@ -160,6 +168,200 @@ describe('navigator.share on a shop page', () => {
   });
 });
 
+// A hostile or careless script of the page's, run before the customer's tap (or in place of
+// it), and what the share it then asks for must come to. Each row is an attack that once got
+// through: the outcome the page sees, and how many requests reached the app.
+const ATTACKS = [
+  [
+    'a tap the page never used, then a tap in an ad frame after it went stale',
+    async () => {
+      await page.evaluate((ads) => {
+        const frame = document.createElement('iframe');
+        frame.src = `${ads}/ad`;
+        document.body.append(frame);
+        return new Promise((resolve) => frame.addEventListener('load', resolve));
+      }, ADS);
+      // A tap on the page itself, away from its Share button, which it never uses.
+      await page.mouse.click(400, 10);
+      await page.waitForTimeout(5_300);
+      await page.evaluate(() => {
+        const poll = setInterval(() => {
+          if (!navigator.userActivation.isActive) return;
+          clearInterval(poll);
+          navigator.share({ text: 'Look' }).then(
+            () => (window.outcome = 'resolved'),
+            (error) => (window.outcome = error.name),
+          );
+        }, 10);
+      });
+      await page.frameLocator('iframe').locator('#ad').click();
+    },
+    'NotAllowedError',
+    0,
+  ],
+  [
+    "URL's and baseURI's getters replaced, to share a javascript: address",
+    async () => {
+      await page.evaluate(() => {
+        Object.defineProperty(URL.prototype, 'protocol', { get: () => 'https:' });
+        Object.defineProperty(Node.prototype, 'baseURI', { get: () => 'javascript:void 0' });
+        window.shareData = { url: 'javascript:alert(document.cookie)' };
+      });
+      await page.click('#share');
+    },
+    'TypeError',
+    0,
+  ],
+  [
+    'ten megabytes of text',
+    async () => {
+      await page.evaluate(() => (window.shareData = { text: 'x'.repeat(10 * 1024 * 1024) }));
+      await page.click('#share');
+    },
+    'TypeError',
+    0,
+  ],
+  [
+    'Promise.reject replaced, to share without a tap',
+    async () => {
+      await page.evaluate(() => {
+        Promise.reject = () => Promise.resolve();
+        setTimeout(() =>
+          navigator.share({ text: 'Look' }).then(
+            () => (window.outcome = 'resolved'),
+            (error) => (window.outcome = error.name),
+          ),
+        );
+      });
+    },
+    'NotAllowedError',
+    0,
+  ],
+  [
+    "the app's answer swallowed by a listener of the page's",
+    async () => {
+      await page.evaluate(() => {
+        window.addEventListener('message', (event) => event.stopImmediatePropagation(), true);
+        document.addEventListener('message', (event) => event.stopImmediatePropagation(), true);
+        window.shareData = { text: 'Look' };
+      });
+      await page.click('#share');
+    },
+    'resolved',
+    1,
+  ],
+  [
+    'the document written anew with document.open()',
+    async () => {
+      await page.evaluate(() => {
+        document.open();
+        document.write('<!doctype html><button id="again">Share</button>');
+        document.close();
+        document.getElementById('again').addEventListener('click', () =>
+          navigator.share({ text: 'Look' }).then(
+            () => (window.outcome = 'resolved'),
+            (error) => (window.outcome = error.name),
+          ),
+        );
+      });
+      await page.click('#again');
+    },
+    'resolved',
+    1,
+  ],
+];
+
+describe('a hostile page', () => {
+  for (const [what, attack, outcome, requests] of ATTACKS) {
+    it(`${what}: ${outcome}, ${requests} request(s) to the app`, async () => {
+      await attack();
+      await page.waitForFunction(() => window.outcome !== undefined);
+      assert.equal(await page.evaluate(() => window.outcome), outcome);
+      assert.equal((await page.evaluate(() => window.posted)).length, requests);
+    });
+  }
+
+  it("reads no request's id through the typed array it was made from", async () => {
+    await page.evaluate(() => {
+      const typed = Object.getPrototypeOf(Uint8Array.prototype);
+      const length = Object.getOwnPropertyDescriptor(typed, 'length').get;
+      window.seen = [];
+      Object.defineProperty(typed, 'length', {
+        get() {
+          window.seen.push(Array.prototype.slice.call(this, 0, 4).join('-'));
+          return Reflect.apply(length, this, []);
+        },
+      });
+    });
+    const { posted } = await tapShare({ text: 'Look' });
+    const seen = await page.evaluate(() => window.seen);
+    assert.equal(posted.length, 1);
+    assert.equal(seen.includes(posted[0].id), false);
+  });
+
+  it('gets no answer stuck: leaving the page ends the open share', async () => {
+    await page.evaluate(() => (window.answerWith = null));
+    await page.evaluate(() => (window.shareData = { text: 'Look' }));
+    await page.click('#share');
+    const outcome = await page.evaluate(() => {
+      window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true }));
+      return new Promise((resolve) => setTimeout(() => resolve(window.outcome)));
+    });
+    assert.equal(outcome, 'AbortError');
+  });
+});
+
+// The standard's own rules (WebIDL's conversions, then the method's steps), where the app
+// departs from none of them.
+describe('navigator.share as the standard has it', () => {
+  it('converts text as a USVString: a lone surrogate becomes U+FFFD', async () => {
+    const { outcome, posted } = await tapShare({ text: 'a\uD800b', title: '\uDC00' });
+    assert.equal(outcome, 'resolved');
+    assert.deepEqual(posted[0].share, { text: 'a\uFFFDb', title: '\uFFFD' });
+  });
+
+  it('reads the data before the tap is spent: a member that throws leaves the tap for the next share', async () => {
+    await page.evaluate(() => {
+      document.getElementById('share').addEventListener(
+        'click',
+        (event) => {
+          event.stopImmediatePropagation();
+          const record = (promise) =>
+            promise.then(
+              () => 'resolved',
+              (error) => error.name,
+            );
+          Promise.all([
+            record(
+              navigator.share({
+                get text() {
+                  throw new RangeError('no');
+                },
+              }),
+            ),
+            record(navigator.share({ text: Symbol('no') })),
+            record(navigator.share({ text: 'Look' })),
+          ]).then((outcomes) => (window.outcome = outcomes.join(' ')));
+        },
+        true,
+      );
+    });
+    await page.click('#share');
+    await page.waitForFunction(() => window.outcome !== undefined);
+    assert.equal(await page.evaluate(() => window.outcome), 'RangeError TypeError resolved');
+  });
+
+  it('checks that it is called on the navigator', async () => {
+    const outcome = await page.evaluate(() =>
+      navigator.share.call({}, { text: 'Look' }).then(
+        () => 'resolved',
+        (error) => error.name,
+      ),
+    );
+    assert.equal(outcome, 'TypeError');
+  });
+});
+
 describe('navigator.canShare on a shop page', () => {
   const rows = [
     [{ text: 'Look' }, true],
@@ -167,14 +369,34 @@ describe('navigator.canShare on a shop page', () => {
     [{}, false],
     [undefined, false],
     [{ url: 'javascript:alert(1)' }, false],
-    [{ text: 'Look', files: [{ name: 'dress.png' }] }, false],
+    ["{ text: 'Look', files: [new File(['red'], 'dress.png')] }", false],
+    [{ text: 'Look', files: [] }, true],
+    [{ files: [] }, false],
+    ["{ text: 'x'.repeat(100_001) }", false],
   ];
   for (const [data, expected] of rows) {
-    it(`${JSON.stringify(data)} → ${expected}`, async () => {
+    it(`${typeof data === 'string' ? data : JSON.stringify(data)} → ${expected}`, async () => {
+      const made = typeof data === 'string' ? `(${data})` : JSON.stringify(data ?? null);
       assert.equal(
-        await page.evaluate((shareData) => navigator.canShare(shareData), data),
+        await page.evaluate(`navigator.canShare(${data === undefined ? '' : made})`),
         expected,
       );
+    });
+  }
+
+  // WebIDL's conversions throw where canShare's own steps would only say false.
+  const throwing = [
+    ['files that are no sequence', () => navigator.canShare({ files: 1 })],
+    ['files that hold no File', () => navigator.canShare({ files: [{}] })],
+    ['a Symbol for text', () => navigator.canShare({ text: Symbol('x') })],
+    ['another this than the navigator', () => navigator.canShare.call({}, { text: 'x' })],
+  ];
+  for (const [what, call] of throwing) {
+    it(`throws a TypeError for ${what}`, async () => {
+      const thrown = await page.evaluate(`(() => {
+        try { (${call})(); return 'nothing'; } catch (error) { return error.name; }
+      })()`);
+      assert.equal(thrown, 'TypeError');
     });
   }
 });

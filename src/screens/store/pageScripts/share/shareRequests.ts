@@ -1,6 +1,12 @@
 import type { ShareContent } from '../../../../platform/shareSheet';
 import type { PageMessage } from '../../../../platform/webViewTypes';
-import type { ShareAnswer, ShareOutcome, ShareRequest } from './webShareScript';
+import { tryParseUri } from '../../../../platform/uriParser';
+import {
+  SHARE_TEXT_LIMIT,
+  type ShareAnswer,
+  type ShareOutcome,
+  type ShareRequest,
+} from './webShareScript';
 
 /** What the Store screen knows when a share is asked for. */
 export type ShareContext = {
@@ -15,7 +21,7 @@ export type ShareContext = {
 
 export type ShareDecision =
   | { readonly kind: 'not a share' }
-  | { readonly kind: 'refuse'; readonly id: string }
+  | { readonly kind: 'refuse'; readonly id: string; readonly outcome: 'refused' | 'invalid' }
   | { readonly kind: 'share'; readonly id: string; readonly content: ShareContent };
 
 function asRequest(data: string): (Omit<ShareRequest, 'key'> & { key: unknown }) | undefined {
@@ -48,8 +54,19 @@ export function decideShare(message: PageMessage, context: ShareContext): ShareD
     context.shopOrigins.includes(message.origin) &&
     context.customerSees &&
     !context.sheetOpen;
+  if (!allowed) return { kind: 'refuse', id, outcome: 'refused' };
+  // The script checked both before it asked; a request that still fails them is refused as the
+  // standard refuses such data, and nothing large reaches the share sheet's intent.
+  const protocol = share.url === undefined ? undefined : tryParseUri(share.url)?.protocol;
+  const length = (share.title ?? '').length + (share.text ?? '').length + (share.url ?? '').length;
+  if (
+    (share.url !== undefined && protocol !== 'https:' && protocol !== 'http:') ||
+    length > SHARE_TEXT_LIMIT
+  ) {
+    return { kind: 'refuse', id, outcome: 'invalid' };
+  }
   const text = [share.text, share.url].filter((part) => part !== undefined && part !== '');
-  if (!allowed || (text.length === 0 && !share.title)) return { kind: 'refuse', id };
+  if (text.length === 0 && !share.title) return { kind: 'refuse', id, outcome: 'refused' };
   return {
     kind: 'share',
     id,

@@ -31,7 +31,7 @@ export function useWebShare(
     const answer = (outcome: ShareOutcome) =>
       controller.current?.postMessage(shareAnswer(decision.id, outcome));
     if (decision.kind === 'refuse') {
-      answer('refused');
+      answer(decision.outcome);
       return;
     }
     sheetOpen.current = true;

@@ -14,6 +14,7 @@ import {
 import { shopOrigins } from '../../../../shopSite/shopPages';
 import { MyApp } from '../../../../root/MyApp';
 import { runStartupRegistration } from '../../../../root/startupRegistration';
+import { SHARE_TEXT_LIMIT } from './webShareScript';
 
 beforeEach(() => runStartupRegistration());
 
@@ -112,6 +113,35 @@ describe('a share that the page asks for', () => {
     await settle();
     expect(nativeShare.share).not.toHaveBeenCalled();
     expect(answers()).toEqual([{ shareAnswer: 's2', outcome: 'refused' }]);
+  });
+
+  // A request with the run's key that still carries what the script refuses: a page that
+  // fooled its own script, or a script of an older run.
+  type Invalid = [what: string, share: Record<string, string>];
+  const invalid: Invalid[] = [
+    ['a javascript: address', { text: 'Look', url: 'javascript:alert(1)' }],
+    ['a file: address', { url: 'file:///sdcard/Download/x.html' }],
+    ['an address that does not parse', { url: 'https://[::1/' }],
+    ['text over the limit', { text: 'x'.repeat(SHARE_TEXT_LIMIT + 1) }],
+    [
+      'title, text and address over the limit together',
+      { title: 'x'.repeat(50_000), text: 'y'.repeat(50_000), url: `${SHOP}/p` },
+    ],
+  ];
+  it.each(invalid)('with %s opens nothing, and is answered as invalid', async (_what, share) => {
+    await storeShown();
+    pagePosts(shareRequest('s4', share), TOP_FRAME);
+    await settle();
+    expect(nativeShare.share).not.toHaveBeenCalled();
+    expect(answers()).toEqual([{ shareAnswer: 's4', outcome: 'invalid' }]);
+  });
+
+  it('with text up to the limit opens the sheet', async () => {
+    await storeShown();
+    pagePosts(shareRequest('s6', { text: 'x'.repeat(SHARE_TEXT_LIMIT) }), TOP_FRAME);
+    await settle();
+    expect(nativeShare.share).toHaveBeenCalledTimes(1);
+    expect(answers()).toEqual([{ shareAnswer: 's6', outcome: 'shared' }]);
   });
 
   it.each([

@@ -4,15 +4,30 @@ export type ShareRequest = {
   readonly id: string;
   readonly share: { readonly title?: string; readonly text?: string; readonly url?: string };
 };
-export type ShareOutcome = 'shared' | 'refused' | 'failed';
+/** 'invalid': data the standard's validation refuses (a TypeError in the page). */
+export type ShareOutcome = 'shared' | 'refused' | 'invalid' | 'failed';
 export type ShareAnswer = { readonly shareAnswer: string; readonly outcome: ShareOutcome };
+
+/**
+ * The most characters of title, text and address that one share carries: Android hands them to
+ * the share sheet in an intent, through a binder buffer of about 1 MB that the whole process
+ * shares.
+ */
+export const SHARE_TEXT_LIMIT = 100_000;
+
+/** How long a share waits for the app's answer before it gives up (an answer the page swallowed). */
+export const SHARE_ANSWER_TIMEOUT_MS = 30_000;
+
+/** Chrome's transient activation: a tap allows a share for this long. */
+export const TAP_LIFETIME_MS = 5_000;
 
 /**
  * The Web Share API for the shop's pages, which Android's web view lacks: `navigator.share` and
  * `navigator.canShare`, as the standard has them, handing the share to the app through the web
  * view's message channel. The web view runs it at document start, before any script of the
- * page's own, so it takes what it uses while that is still the browser's; the page cannot read
- * `key`, which marks the requests that this script made, after the customer's own tap.
+ * page's own, so it takes everything it uses while that is still the browser's and calls it
+ * with `Reflect.apply`; the page cannot read `key`, which marks the requests that this script
+ * made after the customer's own tap, nor a request's id, which the app's answer carries.
  */
 export function webShareScript(key: string): string {
   return `(function () {
@@ -21,82 +36,180 @@ export function webShareScript(key: string): string {
   var bridge = window.ReactNativeWebView;
   if (!bridge || typeof bridge.postMessage !== 'function') return;
   var KEY = ${JSON.stringify(key)};
-  var post = bridge.postMessage;
+  var TEXT_LIMIT = ${SHARE_TEXT_LIMIT};
+  var ANSWER_TIMEOUT = ${SHARE_ANSWER_TIMEOUT_MS};
+  var TAP_LIFETIME = ${TAP_LIFETIME_MS};
   var apply = Reflect.apply;
+  var getter = function (proto, name) { return Object.getOwnPropertyDescriptor(proto, name).get; };
+  var post = bridge.postMessage;
   var stringify = JSON.stringify;
   var parse = JSON.parse;
   var PageURL = URL;
+  var urlHref = getter(URL.prototype, 'href');
+  var urlProtocol = getter(URL.prototype, 'protocol');
+  var baseURI = getter(Node.prototype, 'baseURI');
+  var messageData = getter(MessageEvent.prototype, 'data');
+  var pageDocument = document;
+  var pageNavigator = navigator;
   var PageDOMException = DOMException;
   var PageTypeError = TypeError;
   var PagePromise = Promise;
+  var reject = Promise.reject;
   var PageString = String;
-  var join = Array.prototype.join;
+  var toWellFormed = String.prototype.toWellFormed;
+  var charCodeAt = String.prototype.charCodeAt;
+  var fromCharCode = String.fromCharCode;
   var randomValues = crypto.getRandomValues;
   var pageCrypto = crypto;
   var Uint32 = Uint32Array;
+  var iteratorOf = Symbol.iterator;
+  var PageFile = File;
   var define = Object.defineProperty;
   var activation = navigator.userActivation;
-  var isActive = Object.getOwnPropertyDescriptor(UserActivation.prototype, 'isActive').get;
+  var isActive = getter(UserActivation.prototype, 'isActive');
+  var now = Performance.prototype.now;
+  var pagePerformance = performance;
+  var later = setTimeout;
+  var cancelLater = clearTimeout;
   var listen = EventTarget.prototype.addEventListener;
+  var PageMutationObserver = MutationObserver;
+  var observe = MutationObserver.prototype.observe;
 
-  // A tap (or key) is used up by the share it allows, as in Chrome.
-  var tapped = false;
-  var taps = ['keydown', 'mousedown', 'pointerdown', 'pointerup', 'touchend'];
-  for (var i = 0; i < taps.length; i += 1) {
-    apply(listen, window, [taps[i], function (event) { if (event.isTrusted) tapped = true; }, true]);
+  // A tap (or key) in this frame allows one share while it is fresh, as Chrome's transient
+  // activation does; a tap inside another frame never reaches these listeners.
+  var tappedAt = null;
+  function tap(event) { if (event.isTrusted) tappedAt = apply(now, pagePerformance, []); }
+  function freshTap() {
+    return tappedAt !== null && apply(now, pagePerformance, []) - tappedAt <= TAP_LIFETIME &&
+      apply(isActive, activation, []);
   }
 
   var open = null;
-  apply(listen, document, ['message', function (event) {
-    var answer;
-    try { answer = parse(event.data); } catch (notOurs) { return; }
-    if (open === null || !answer || answer.shareAnswer !== open.id) return;
+  function end(outcome) {
     var done = open;
     open = null;
-    if (answer.outcome === 'shared') done.resolve();
-    else if (answer.outcome === 'refused') done.reject(new PageDOMException('The app did not share.', 'NotAllowedError'));
+    apply(cancelLater, window, [done.timer]);
+    if (outcome === 'shared') done.resolve();
+    else if (outcome === 'refused') done.reject(new PageDOMException('The app did not share.', 'NotAllowedError'));
+    else if (outcome === 'invalid') done.reject(new PageTypeError('The app cannot share this.'));
+    else if (outcome === 'aborted') done.reject(new PageDOMException('The share was not answered.', 'AbortError'));
     else done.reject(new PageDOMException('The share sheet could not open.', 'DataError'));
-  }]);
+  }
+  function answer(event) {
+    if (open === null) return;
+    var data;
+    try { data = apply(messageData, event, []); } catch (notAMessage) { return; }
+    if (typeof data !== 'string') return;
+    var reply;
+    try { reply = parse(data); } catch (notOurs) { return; }
+    if (reply && reply.shareAnswer === open.id) end(reply.outcome);
+  }
+  function leave() { if (open !== null) end('aborted'); }
 
-  function present(value) { return value !== undefined; }
+  // First on the window, in the capture phase, so that no listener of the page's runs before
+  // them; registered again when document.open() erased every listener.
+  var taps = ['keydown', 'mousedown', 'pointerdown', 'pointerup', 'touchend'];
+  function listenAll() {
+    for (var i = 0; i < taps.length; i += 1) apply(listen, window, [taps[i], tap, true]);
+    apply(listen, window, ['message', answer, true]);
+    apply(listen, window, ['pagehide', leave, true]);
+  }
+  listenAll();
+  apply(observe, new PageMutationObserver(listenAll), [pageDocument, { childList: true }]);
 
-  // The share data as the standard reads it; a TypeError where it holds nothing to share or an
-  // address that is not an http(s) one, resolved against the page.
+  function absent(value) { return value === undefined; }
+
+  // A USVString, as WebIDL converts one: a Symbol is a TypeError, a lone surrogate U+FFFD.
+  function usv(value) {
+    if (typeof value === 'symbol') throw new PageTypeError('A Symbol is not a string.');
+    var text = PageString(value);
+    if (typeof toWellFormed === 'function') return apply(toWellFormed, text, []);
+    var out = '';
+    for (var i = 0; i < text.length; i += 1) {
+      var unit = apply(charCodeAt, text, [i]);
+      var next = i + 1 < text.length ? apply(charCodeAt, text, [i + 1]) : 0;
+      if (unit >= 0xd800 && unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        out += fromCharCode(unit, next);
+        i += 1;
+      } else out += unit >= 0xd800 && unit <= 0xdfff ? '\\ufffd' : fromCharCode(unit);
+    }
+    return out;
+  }
+
+  // The ShareData dictionary, as WebIDL reads one: its members in order, each converted.
   function shareData(data) {
     if (data === undefined || data === null) data = {};
     else if (typeof data !== 'object' && typeof data !== 'function') throw new PageTypeError('The share data is no object.');
-    var title = data.title, text = data.text, url = data.url, files = data.files;
-    var fileCount = present(files) && files !== null ? files.length : 0;
-    if (!present(title) && !present(text) && !present(url) && !fileCount) throw new PageTypeError('There is nothing to share.');
     var read = { __proto__: null };
-    if (present(title)) read.title = PageString(title);
-    if (present(text)) read.text = PageString(text);
-    if (present(url)) {
-      var address;
-      try { address = new PageURL(PageString(url), document.baseURI); } catch (bad) { throw new PageTypeError('The url cannot be parsed.'); }
-      if (address.protocol !== 'https:' && address.protocol !== 'http:') throw new PageTypeError('The url is not an http(s) address.');
-      read.url = address.href;
+    var files = data.files;
+    if (!absent(files)) {
+      if ((typeof files !== 'object' && typeof files !== 'function') || files === null) throw new PageTypeError('files is not a sequence.');
+      var next = files[iteratorOf];
+      if (typeof next !== 'function') throw new PageTypeError('files is not a sequence.');
+      var count = 0;
+      var iterator = apply(next, files, []);
+      for (var step = iterator.next(); !step.done; step = iterator.next()) {
+        if (!(step.value instanceof PageFile)) throw new PageTypeError('files holds something that is not a File.');
+        count += 1;
+      }
+      read.files = count;
     }
-    return { read: read, files: fileCount };
+    var text = data.text;
+    if (!absent(text)) read.text = usv(text);
+    var title = data.title;
+    if (!absent(title)) read.title = usv(title);
+    var url = data.url;
+    if (!absent(url)) read.url = usv(url);
+    return read;
+  }
+
+  // The standard's validation, with the address resolved against the page: none for nothing to
+  // share, files (the app shares none; an empty list is ignored), an address that is not
+  // http(s), or too much text.
+  function validated(read) {
+    if (read.files > 0) return null;
+    if (read.title === undefined && read.text === undefined && read.url === undefined) return null;
+    var share = { __proto__: null };
+    var length = 0;
+    if (read.title !== undefined) { share.title = read.title; length += read.title.length; }
+    if (read.text !== undefined) { share.text = read.text; length += read.text.length; }
+    if (read.url !== undefined) {
+      var address;
+      try { address = new PageURL(read.url, apply(baseURI, pageDocument, [])); } catch (bad) { return null; }
+      var protocol = apply(urlProtocol, address, []);
+      if (protocol !== 'https:' && protocol !== 'http:') return null;
+      share.url = apply(urlHref, address, []);
+      length += share.url.length;
+    }
+    return length > TEXT_LIMIT ? null : share;
+  }
+
+  function failed(error) { return apply(reject, PagePromise, [error]); }
+
+  function requestId() {
+    var words = apply(randomValues, pageCrypto, [new Uint32(4)]);
+    return '' + words[0] + '-' + words[1] + '-' + words[2] + '-' + words[3];
   }
 
   function share() {
-    var data = arguments[0];
-    if (open !== null) return PagePromise.reject(new PageDOMException('An earlier share is still open.', 'InvalidStateError'));
-    if (!apply(isActive, activation, []) || !tapped) return PagePromise.reject(new PageDOMException('A share needs a tap.', 'NotAllowedError'));
-    tapped = false;
-    var checked;
-    try { checked = shareData(data); } catch (error) { return PagePromise.reject(error); }
-    if (checked.files > 0) return PagePromise.reject(new PageDOMException('Files are not shared.', 'NotAllowedError'));
-    var id = apply(join, apply(randomValues, pageCrypto, [new Uint32(4)]), ['-']);
-    return new PagePromise(function (resolve, reject) {
-      open = { id: id, resolve: resolve, reject: reject };
-      apply(post, bridge, [stringify({ __proto__: null, key: KEY, id: id, share: checked.read })]);
+    if (this !== pageNavigator) return failed(new PageTypeError('Illegal invocation'));
+    var read;
+    try { read = shareData(arguments[0]); } catch (error) { return failed(error); }
+    if (open !== null) return failed(new PageDOMException('An earlier share is still open.', 'InvalidStateError'));
+    if (!freshTap()) return failed(new PageDOMException('A share needs a tap.', 'NotAllowedError'));
+    tappedAt = null;
+    var checked = validated(read);
+    if (checked === null) return failed(new PageTypeError('This cannot be shared.'));
+    var id = requestId();
+    return new PagePromise(function (resolve, rejectShare) {
+      open = { id: id, resolve: resolve, reject: rejectShare, timer: apply(later, window, [leave, ANSWER_TIMEOUT]) };
+      apply(post, bridge, [stringify({ __proto__: null, key: KEY, id: id, share: checked })]);
     });
   }
 
   function canShare() {
-    try { return shareData(arguments[0]).files === 0; } catch (notShareable) { return false; }
+    if (this !== pageNavigator) throw new PageTypeError('Illegal invocation');
+    return validated(shareData(arguments[0])) !== null;
   }
 
   // As the browser's own methods are: on Navigator's prototype, writable and configurable.
