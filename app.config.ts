@@ -1,6 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Plain JavaScript: Expo loads this file in Node, which cannot load a second TypeScript file.
+import {
+  buildRecord,
+  RECORD,
+  staleAndroidProject,
+  usesAndroidProject,
+} from './src/config/androidProject';
 import { readBuildConfigOrExit, type BuildEnv } from './src/config/buildConfig';
 
 const WHITE = '#FFFFFF';
@@ -11,8 +17,41 @@ const ACCENT = '#F44336';
 // expo-notifications); elsewhere Gradle leaves them out.
 const PUSH_PACKAGES = ['expo-notifications', 'expo-application', 'shop-cookies'];
 
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const values = readBuildConfigOrExit(process.env as BuildEnv);
+// Expo reads the config several times in one command, each time evaluating this file anew:
+// what is said or checked once a command is remembered on the process.
+const once = globalThis as { shopBuildChecked?: boolean };
+
+/**
+ * A project made for other values is never built: one sentence, and the command stops. Checked
+ * at the command's first read of the config, before a prebuild has touched android/.
+ */
+function refuseStaleAndroidProject(
+  projectRoot: string,
+  env: BuildEnv,
+  values: { appName: string; androidPackage: string; storeAddress: string },
+) {
+  if (once.shopBuildChecked) return;
+  once.shopBuildChecked = true;
+  if (usesAndroidProject(process.argv)) {
+    const stale = staleAndroidProject(projectRoot, env);
+    if (stale !== undefined) {
+      process.stderr.write(`${stale}\n`);
+      process.exit(1);
+    }
+  }
+  // Whose app this command builds. Jest reads the config in many tests; the line is for a
+  // person at a command.
+  if (process.env.JEST_WORKER_ID === undefined) {
+    process.stderr.write(
+      `Building ${values.appName} (${values.androidPackage}) for ${values.storeAddress}\n`,
+    );
+  }
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const env = process.env as BuildEnv;
+  const values = readBuildConfigOrExit(env);
+  refuseStaleAndroidProject(projectRoot, env, values);
   const push = values.googleServicesFile;
   return {
     ...config,
@@ -63,6 +102,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     },
     plugins: [
+      ['./plugins/withBuildRecord.ts', { record: buildRecord(env), file: RECORD }],
       './plugins/withFinishOnBack.ts',
       './plugins/withCookieFlushOnPause.ts',
       './plugins/withWebViewPausedWhenStopped.ts',

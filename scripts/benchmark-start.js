@@ -5,6 +5,7 @@
 // and how often the shop's page was asked for in each start.
 //   npm run benchmark:start   (exports the web build first)
 const { readBuildConfig } = require('../src/config/buildConfig');
+const { loadShopEnv } = require('./shopEnv');
 const { openPreview } = require('../test/web/browser');
 const { localHttpsSite } = require('../test/web/localHttps');
 
@@ -94,6 +95,7 @@ async function oneStart(preview, shop, introMs) {
 }
 
 (async () => {
+  loadShopEnv();
   const { storeAddress } = readBuildConfig(process.env);
   const store = new URL(storeAddress);
   const shop = await slowShop(store.hostname);

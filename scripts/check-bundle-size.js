@@ -15,6 +15,8 @@ const MAX_RATIO = 1.1;
 const MAX_PUSH_RATIO = 1.18;
 // What only a push build may carry.
 const PUSH_MODULES = /[\\/](expo-notifications|src[\\/]push)[\\/]/;
+const { loadShopEnv } = require('./shopEnv');
+
 const ROOT = path.dirname(require.resolve('../package.json'));
 const EXPORT_ARGS = ['--platform', 'android', '--dump-sourcemap', '--clear'];
 
@@ -66,6 +68,8 @@ function measureBlankTemplate() {
 
 // The app as this shell builds it, and the same app the other way round: with push notifications
 // on (with the checks' own Firebase file, made for the default application id), or off.
+// The export before this read the repo's .env as Expo does: so does this.
+loadShopEnv();
 const built = measure(path.join(ROOT, 'dist-android'));
 const builtWithPush = process.env.EXPO_PUBLIC_PUSH_NOTIFICATIONS === 'on';
 const other = exportAndMeasure(

@@ -7,6 +7,7 @@ const path = require('path');
 
 const { compileApp, format, walk, isSource } = require('./native-check/compile');
 const { readBuildConfigOrExit } = require('../src/config/buildConfig');
+const { loadShopEnv } = require('./shopEnv');
 const { prebuildAndroid, ROOT } = require('./prebuild');
 
 /**
@@ -63,13 +64,14 @@ async function checkNative(folder, log) {
 
 async function main() {
   const started = Date.now();
-  // The shop's own build, with the values the shell exports: its application id is the
+  loadShopEnv();
+  // The shop's own build, with the values the shell and .env give: its application id is the
   // package of the generated Kotlin.
-  const { androidPackage } = readBuildConfigOrExit(
+  const { androidPackage, appName, storeAddress } = readBuildConfigOrExit(
     /** @type {import('../src/config/buildConfig').BuildEnv} */ (process.env),
   );
   console.log(
-    `check:native: the app as this shell's values build it (application id ${androidPackage})`,
+    `check:native: ${appName} (${androidPackage}) for ${storeAddress}, as this shell and .env build it`,
   );
   const folder = prebuildAndroid({}, { shopValues: true });
   try {

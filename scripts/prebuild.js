@@ -26,11 +26,13 @@ function repoFiles() {
 
 /**
  * The environment without the shop's build values, so that a check of the defaults or of its
- * own values sees nothing that the shell exports.
+ * own values sees nothing that the shell exports, nor what the repo's .env holds (Expo's CLI
+ * reads it unless told not to).
  * @param {NodeJS.ProcessEnv} env
  */
 function withoutBuildValues(env) {
-  const rest = { ...env };
+  /** @type {NodeJS.ProcessEnv} */
+  const rest = { ...env, EXPO_NO_DOTENV: '1' };
   for (const name of Object.keys(DEFAULTS)) delete rest[name];
   return rest;
 }

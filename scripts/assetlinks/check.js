@@ -5,6 +5,7 @@
 //   npm run check:assetlinks                  each of the shop's hosts
 //   npm run check:assetlinks -- <site> …      the sites given, such as https://shop.example/
 const { readBuildConfigOrExit } = require('../../src/config/buildConfig');
+const { loadShopEnv } = require('../shopEnv');
 const { failing, packageOrExit, readFingerprintsOrExit, readList } = require('./statements');
 
 const LIST_PATH = '/.well-known/assetlinks.json';
@@ -51,6 +52,7 @@ async function readListAt(site, packageName, fingerprints, answerWithinMs = ANSW
 }
 
 async function main() {
+  loadShopEnv();
   const config = readBuildConfigOrExit(
     /** @type {import('../../src/config/buildConfig').BuildEnv} */ (process.env),
   );

@@ -8,6 +8,7 @@ const path = require('path');
 const { parseArgs } = require('util');
 
 const { readBuildConfigOrExit } = require('../../src/config/buildConfig');
+const { loadShopEnv } = require('../shopEnv');
 const { packageOrExit, readFingerprintsOrExit, statementList } = require('./statements');
 
 let out;
@@ -21,6 +22,7 @@ try {
   );
   process.exit(1);
 }
+loadShopEnv();
 const config = readBuildConfigOrExit(
   /** @type {import('../../src/config/buildConfig').BuildEnv} */ (process.env),
 );

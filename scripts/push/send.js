@@ -11,6 +11,7 @@ const { JWT } = require('google-auth-library');
 
 require('../loadTypeScript');
 const { readBuildConfigOrExit } = require('../../src/config/buildConfig');
+const { loadShopEnv } = require('../shopEnv');
 const { CHANNELS, tapLink } = require('../../src/push/pushRules.ts');
 
 const SCOPE = 'https://www.googleapis.com/auth/firebase.messaging';
@@ -52,7 +53,7 @@ function messageFrom(args, shopHosts) {
   const page = tapLink(url, shopHosts);
   if (page === undefined) {
     throw new Refusal(
-      `--url is "${url}", but the app opens only https pages on the shop's hosts (${shopHosts.join(', ')}).`,
+      `--url is "${url}", but the app opens only https pages on the shop's hosts (${shopHosts.join(', ')}), which EXPO_PUBLIC_STORE_URL and EXPO_PUBLIC_APP_LINK_HOSTS name: set them as the app was built, in .env or the shell.`,
     );
   }
   const channels = CHANNELS.map((/** @type {{ id: string }} */ known) => known.id);
@@ -162,6 +163,7 @@ async function send(args) {
 }
 
 if (require.main === module) {
+  loadShopEnv();
   send(process.argv.slice(2)).then(
     (line) => console.log(line),
     (error) => {
