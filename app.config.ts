@@ -7,6 +7,7 @@ import {
   staleAndroidProject,
   usesAndroidProject,
 } from './src/config/androidProject';
+import { brandAssetProblem } from './src/config/brandAssets';
 import { readBuildConfigOrExit, type BuildEnv } from './src/config/buildConfig';
 
 const WHITE = '#FFFFFF';
@@ -51,6 +52,11 @@ function refuseStaleAndroidProject(
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const env = process.env as BuildEnv;
   const values = readBuildConfigOrExit(env);
+  const pictures = brandAssetProblem(projectRoot);
+  if (pictures !== undefined) {
+    process.stderr.write(`${pictures}\n`);
+    process.exit(1);
+  }
   refuseStaleAndroidProject(projectRoot, env, values);
   const push = values.googleServicesFile;
   return {

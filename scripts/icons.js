@@ -6,7 +6,10 @@
 const { Resvg } = require('@resvg/resvg-js');
 const { execFileSync } = require('child_process');
 const { readdirSync, readFileSync, writeFileSync } = require('fs');
-const { join } = require('path');
+const path = require('path');
+const { join } = path;
+
+const { BRAND_ASSETS } = require('../src/config/brandAssets');
 
 const ROOT = join(__dirname, '..');
 const ASSETS = join(ROOT, 'assets');
@@ -15,17 +18,13 @@ const SOURCES = join(ASSETS, 'source');
 // Without fonts resvg leaves text out, and a machine's fonts would make the PNG differ.
 const TEXT_ELEMENT = /<(text|tspan|textPath)[\s>/]/;
 
-/** The size each drawing must be drawn at, width × height, and why. */
-const SIZES = {
-  'zarvo.svg': { width: 600, height: 300, why: 'the welcome screen shows the logo 200 × 100' },
-  'icon.svg': { width: 1024, height: 1024, why: "the launcher's and the build service's icon" },
-  'adaptive-icon.svg': { width: 1024, height: 1024, why: "Android's adaptive icon layer" },
-  'notification-icon.svg': {
-    width: 96,
-    height: 96,
-    why: "Android's 24 dp notification icon at the densest screens",
-  },
-};
+/** The size each drawing must be drawn at, width × height, and why, by the drawing's name. */
+const SIZES = Object.fromEntries(
+  BRAND_ASSETS.map(({ drawing, width, height, why }) => [
+    path.basename(drawing),
+    { width, height, why },
+  ]),
+);
 
 /**
  * @param {string} [sources] the folder of drawings

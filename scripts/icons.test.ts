@@ -24,7 +24,7 @@ describe('the committed images', () => {
   );
 
   it('hold the logo to the size the welcome screen lays it out with', () => {
-    const { width, height } = SIZES['zarvo.svg'];
+    const { width, height } = SIZES['zarvo.svg']!;
     expect({ width, height }).toEqual(LOGO_PIXELS);
   });
 

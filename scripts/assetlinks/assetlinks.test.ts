@@ -270,6 +270,11 @@ describe('npm run check:assetlinks against a site of its own', () => {
       'http://localhost:1/',
       'is not https, but Android fetches the list over https only',
     ],
+    [
+      'a bare host',
+      'atelierzoe.fr',
+      'atelierzoe.fr is not an address: write https://atelierzoe.fr/.',
+    ],
     ['no fingerprint to look for', '', 'ANDROID_CERT_SHA256 is not set'],
   ])('refuses %s before fetching anything', async (_what, target, says) => {
     requested.length = 0;

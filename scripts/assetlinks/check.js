@@ -23,7 +23,9 @@ async function readListAt(site, packageName, fingerprints, answerWithinMs = ANSW
   try {
     address = new URL(LIST_PATH, site);
   } catch {
-    return failing(`${site} is not an address.`);
+    // A bare host is what an owner most often types: say how to write it.
+    const host = /^[a-z0-9.-]+$/i.test(site) ? `: write https://${site.toLowerCase()}/` : '';
+    return failing(`${site} is not an address${host}.`);
   }
   if (address.protocol !== 'https:') {
     return failing(`${site} is not https, but Android fetches the list over https only.`);

@@ -49,6 +49,24 @@ function store(env: Record<string, string>) {
   return { ...run, calls: readFileSync(log, 'utf8').trim().split('\n').filter(Boolean) };
 }
 
+describe("the README's place for the Firebase file", () => {
+  it('is one that git and every check leave alone', () => {
+    const root = join(__dirname, '../..');
+    const readme = readFileSync(join(root, 'README.md'), 'utf8');
+    const paths = [...readme.matchAll(/GOOGLE_SERVICES_JSON=(\S+)/g)].map((match) => match[1]!);
+    expect(paths).not.toEqual([]);
+    for (const path of paths) {
+      expect(spawnSync('git', ['check-ignore', '--quiet', path], { cwd: root }).status).toBe(0);
+      const info = spawnSync(
+        process.execPath,
+        [require.resolve('prettier/bin/prettier.cjs'), '--file-info', path],
+        { cwd: root, encoding: 'utf8' },
+      );
+      expect(JSON.parse(info.stdout)).toMatchObject({ ignored: true });
+    }
+  });
+});
+
 describe('npm run eas:values', () => {
   it('stores every value as this shell builds it, push as a switch and the Firebase file as a file', () => {
     const run = store({

@@ -228,7 +228,7 @@ describe('npm run push:send', () => {
     [
       "a page off the shop's hosts",
       [...ARGS.slice(0, 2), '--url', 'https://evil.example/', ...ARGS.slice(4)],
-      '--url is "https://evil.example/", but the app opens only https pages on the shop\'s hosts (example.com).',
+      '--url is "https://evil.example/", but the app opens only https pages on the shop\'s hosts (example.com), which EXPO_PUBLIC_STORE_URL and EXPO_PUBLIC_APP_LINK_HOSTS name: set them as the app was built, in .env or the shell.',
     ],
     [
       'a channel the app lacks',

@@ -118,7 +118,17 @@ function hostRule(value) {
  */
 function hostListRule(example) {
   return (value) => {
-    for (const host of value.split(/\s*,\s*/)) {
+    const hosts = value.split(/\s*,\s*/);
+    if (hosts.includes('')) {
+      const fault =
+        hosts[hosts.length - 1] === ''
+          ? 'ends with a comma: drop it'
+          : hosts[0] === ''
+            ? 'begins with a comma: drop it'
+            : 'has two commas in a row: drop one';
+      return `must list bare host names in lower case, comma-separated, such as ${example}; it ${fault}`;
+    }
+    for (const host of hosts) {
       const fault = whyNotAHost(host);
       if (fault !== undefined) {
         return `must list bare host names in lower case, comma-separated, such as ${example}; "${host}" ${fault}`;

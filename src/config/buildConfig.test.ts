@@ -260,9 +260,18 @@ describe('build-time configuration', () => {
     [
       'EXPO_PUBLIC_EXTERNAL_LINK_HOSTS',
       't.me,,m.me',
-      'must list bare host names in lower case, comma-separated, such as t.me,m.me; "" is empty',
+      'must list bare host names in lower case, comma-separated, such as t.me,m.me; it has two commas in a row: drop one',
     ],
-    ['EXPO_PUBLIC_EXTERNAL_LINK_HOSTS', 't.me,', 'such as t.me,m.me; "" is empty'],
+    [
+      'EXPO_PUBLIC_EXTERNAL_LINK_HOSTS',
+      't.me,',
+      'such as t.me,m.me; it ends with a comma: drop it',
+    ],
+    [
+      'EXPO_PUBLIC_APP_LINK_HOSTS',
+      ', www.shop.example',
+      'such as www.shop.example,m.shop.example; it begins with a comma: drop it',
+    ],
     ['EXPO_PUBLIC_EXTERNAL_LINK_HOSTS', 'https://t.me', '"https://t.me" has a scheme: write t.me'],
     ['EXPO_PUBLIC_EXTERNAL_LINK_HOSTS', 'T.me', '"T.me" has capitals: write t.me'],
     [
