@@ -4,7 +4,7 @@
 const { execFileSync } = require('child_process');
 const { cpSync, existsSync, mkdtempSync, symlinkSync } = require('fs');
 const { tmpdir } = require('os');
-const { join } = require('path');
+const { isAbsolute, join } = require('path');
 
 const { DEFAULTS } = require('../src/config/buildConfig');
 
@@ -38,6 +38,17 @@ function withoutBuildValues(env) {
 }
 
 /**
+ * The shell's values for a project copied elsewhere: a Firebase file named relative to the repo
+ * (secrets/, which git ignores and the copy leaves out) is named by its full path.
+ * @returns {NodeJS.ProcessEnv}
+ */
+function shopEnv() {
+  const file = process.env.GOOGLE_SERVICES_JSON;
+  if (!file || isAbsolute(file)) return process.env;
+  return { ...process.env, GOOGLE_SERVICES_JSON: join(ROOT, file) };
+}
+
+/**
  * @param {Record<string, string>} [env] values for the app configuration
  * @param {{ shopValues?: boolean }} [options] with `shopValues`, the values that the shell
  *   exports are taken too (the compile check of a shop's own build); without, only `env`
@@ -53,7 +64,7 @@ function prebuildAndroid(env = {}, { shopValues = false } = {}) {
     {
       cwd: folder,
       env: {
-        ...(shopValues ? process.env : withoutBuildValues(process.env)),
+        ...(shopValues ? shopEnv() : withoutBuildValues(process.env)),
         ...env,
         EXPO_OFFLINE: '1',
         CI: '1',
@@ -64,4 +75,4 @@ function prebuildAndroid(env = {}, { shopValues = false } = {}) {
   return folder;
 }
 
-module.exports = { prebuildAndroid, repoFiles, withoutBuildValues, ROOT };
+module.exports = { prebuildAndroid, repoFiles, shopEnv, withoutBuildValues, ROOT };
