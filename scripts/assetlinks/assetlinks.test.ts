@@ -45,7 +45,10 @@ describe('npm run assetlinks', () => {
     expect(printed.code).toBe(0);
     expect(JSON.parse(printed.stdout)).toEqual([
       {
-        relation: ['delegate_permission/common.handle_all_urls'],
+        relation: [
+          'delegate_permission/common.handle_all_urls',
+          'delegate_permission/common.get_login_creds',
+        ],
         target: {
           namespace: 'android_app',
           package_name: PACKAGE,
@@ -53,6 +56,13 @@ describe('npm run assetlinks', () => {
         },
       },
     ]);
+    // The origins a passkey server sees the app sign in from: each certificate's SHA-256 in
+    // base64url, as Android's apk-key-hash.
+    const hash = (key: string) => Buffer.from(key.replaceAll(':', ''), 'hex').toString('base64url');
+    expect(printed.stderr.trim()).toBe(
+      `passkeys: the shop's server accepts the app's origins android:apk-key-hash:${hash(KEY_A)} and android:apk-key-hash:${hash(KEY_B)}`,
+    );
+    expect(hash(KEY_A)).toBe('q6urq6urq6urq6urq6urq6urq6urq6urq6urq6urq6s');
   });
 
   it.each([
@@ -102,9 +112,10 @@ describe('npm run assetlinks', () => {
         ['--out', file],
       );
       expect(printed.code).toBe(0);
-      expect(printed.stdout.trim()).toBe(
+      expect(printed.stdout.trim().split('\n')).toEqual([
         `${file}: the list for ${PACKAGE} with 1 fingerprint(s); publish it at https://shop.example/.well-known/assetlinks.json and at https://www.shop.example/.well-known/assetlinks.json`,
-      );
+        `passkeys: the shop's server accepts the app's origin android:apk-key-hash:${Buffer.from(KEY_B.replaceAll(':', ''), 'hex').toString('base64url')}`,
+      ]);
       expect(JSON.parse(readFileSync(file, 'utf8'))[0].target.sha256_cert_fingerprints).toEqual([
         KEY_B,
       ]);
@@ -138,10 +149,14 @@ describe("the README's command for the statement list", () => {
 
 describe('npm run check:assetlinks against a site of its own', () => {
   type Reply = { status: number; headers: Record<string, string>; body: string };
-  const listFor = (packageName: string, fingerprints: string[]) =>
+  const BOTH = [
+    'delegate_permission/common.handle_all_urls',
+    'delegate_permission/common.get_login_creds',
+  ];
+  const listFor = (packageName: string, fingerprints: string[], relation = BOTH) =>
     JSON.stringify([
       {
-        relation: ['delegate_permission/common.handle_all_urls'],
+        relation,
         target: {
           namespace: 'android_app',
           package_name: packageName,
@@ -223,6 +238,27 @@ describe('npm run check:assetlinks against a site of its own', () => {
       'a fingerprint short',
       () => json(listFor(PACKAGE, [UPPER_A])),
       `does not list ${KEY_B} for ${PACKAGE}`,
+    ],
+    [
+      "the links alone, without the shop's sign-in credentials",
+      () => json(listFor(PACKAGE, [UPPER_A, KEY_B], [BOTH[0]!])),
+      `has no statement that lets ${PACKAGE} use the shop's sign-in credentials, which its passkeys in the web view need: add delegate_permission/common.get_login_creds to its relation, as npm run assetlinks writes it`,
+    ],
+    [
+      'the credentials alone, without the links',
+      () => json(listFor(PACKAGE, [UPPER_A, KEY_B], [BOTH[1]!])),
+      `has no statement that lets ${PACKAGE} handle all URLs: add delegate_permission/common.handle_all_urls to its relation, as npm run assetlinks writes it`,
+    ],
+    [
+      'a fingerprint short under the credentials only',
+      () =>
+        json(
+          JSON.stringify([
+            ...JSON.parse(listFor(PACKAGE, [UPPER_A, KEY_B], [BOTH[0]!])),
+            ...JSON.parse(listFor(PACKAGE, [UPPER_A], [BOTH[1]!])),
+          ]),
+        ),
+      `does not list ${KEY_B} for ${PACKAGE} under delegate_permission/common.get_login_creds`,
     ],
   ];
 

@@ -9,7 +9,12 @@ const { parseArgs } = require('util');
 
 const { readBuildConfigOrExit } = require('../../src/config/buildConfig');
 const { loadShopEnv } = require('../shopEnv');
-const { packageOrExit, readFingerprintsOrExit, statementList } = require('./statements');
+const {
+  apkKeyHashOrigin,
+  packageOrExit,
+  readFingerprintsOrExit,
+  statementList,
+} = require('./statements');
 
 let out;
 try {
@@ -29,8 +34,11 @@ const config = readBuildConfigOrExit(
 const androidPackage = packageOrExit(process.env, config.androidPackage);
 const fingerprints = readFingerprintsOrExit(process.env.ANDROID_CERT_SHA256);
 const text = `${JSON.stringify(statementList(androidPackage, fingerprints), null, 2)}\n`;
+// What the shop's passkey server must accept as the app's origin, beside its own https origin.
+const origins = `passkeys: the shop's server accepts the app's origin${fingerprints.length > 1 ? 's' : ''} ${fingerprints.map(apkKeyHashOrigin).join(' and ')}`;
 if (out === undefined) {
   process.stdout.write(text);
+  process.stderr.write(`${origins}\n`);
 } else {
   mkdirSync(path.dirname(path.resolve(out)), { recursive: true });
   writeFileSync(out, text);
@@ -38,4 +46,5 @@ if (out === undefined) {
   console.log(
     `${out}: the list for ${androidPackage} with ${fingerprints.length} fingerprint(s); publish it at ${addresses.join(' and at ')}`,
   );
+  console.log(origins);
 }

@@ -2,9 +2,17 @@
 // The statement list that lets Android open the shop's links in the app (App Links), and the
 // reading of a published one as Android's verifier reads it.
 
+const { Buffer } = require('buffer');
+
 const { easCli } = require('../easCli');
 
-const RELATION = 'delegate_permission/common.handle_all_urls';
+// The shop's links open the app; the shop's sign-in credentials (passkeys) are the app's too.
+const LINKS = 'delegate_permission/common.handle_all_urls';
+const CREDENTIALS = 'delegate_permission/common.get_login_creds';
+const RELATIONS = /** @type {const} */ ([
+  [LINKS, 'handle all URLs'],
+  [CREDENTIALS, "use the shop's sign-in credentials, which its passkeys in the web view need"],
+]);
 const VARIABLE = 'ANDROID_CERT_SHA256';
 const WHERE_FROM = `the Play Console's "App signing key certificate" and the upload key's from \`${easCli()} credentials --platform android\``;
 /** 32 bytes as hex pairs with colons. */
@@ -64,13 +72,23 @@ function packageOrExit(env, androidPackage) {
 }
 
 /**
+ * The origin a passkey server sees for the app, from one certificate fingerprint: Android's
+ * `android:apk-key-hash:` with the certificate's SHA-256 in base64url, unpadded.
+ * @param {string} fingerprint
+ */
+function apkKeyHashOrigin(fingerprint) {
+  const bytes = Uint8Array.from(fingerprint.split(':').map((pair) => parseInt(pair, 16)));
+  return `android:apk-key-hash:${Buffer.from(bytes).toString('base64url')}`;
+}
+
+/**
  * What the site publishes at /.well-known/assetlinks.json.
  * @param {string} packageName @param {readonly string[]} fingerprints
  */
 function statementList(packageName, fingerprints) {
   return [
     {
-      relation: [RELATION],
+      relation: [LINKS, CREDENTIALS],
       target: {
         namespace: 'android_app',
         package_name: packageName,
@@ -131,29 +149,55 @@ function readList(published, packageName, fingerprints) {
     return failing(`${address} is not valid JSON.`);
   }
   if (!Array.isArray(list)) return failing(`${address} is not a JSON list of statements.`);
-  /** @type {string[]} */
-  const written = list
-    .filter(
-      (statement) =>
-        Array.isArray(statement?.relation) &&
-        statement.relation.includes(RELATION) &&
-        statement.target?.namespace === 'android_app' &&
-        statement.target?.package_name === packageName &&
-        Array.isArray(statement.target?.sha256_cert_fingerprints),
-    )
-    .flatMap((statement) => statement.target.sha256_cert_fingerprints)
-    .filter((fingerprint) => typeof fingerprint === 'string');
+  /** @type {(relation: string | undefined) => string[]} */
+  const writtenFor = (relation) =>
+    list
+      .filter(
+        (statement) =>
+          Array.isArray(statement?.relation) &&
+          (relation === undefined || statement.relation.includes(relation)) &&
+          statement.target?.namespace === 'android_app' &&
+          statement.target?.package_name === packageName &&
+          Array.isArray(statement.target?.sha256_cert_fingerprints),
+      )
+      .flatMap((statement) => statement.target.sha256_cert_fingerprints)
+      .filter((fingerprint) => typeof fingerprint === 'string');
+  const written = writtenFor(undefined);
   if (written.length === 0) {
     return failing(`${address} has no statement that lets ${packageName} handle all URLs.`);
   }
-  const listed = new Set(written.map((fingerprint) => fingerprint.toUpperCase()));
-  const missing = fingerprints.filter((fingerprint) => !listed.has(fingerprint));
-  const lowerCase = written.filter((fingerprint) => fingerprint !== fingerprint.toUpperCase());
+  /** @type {string[]} */
+  const problems = [];
+  /** @type {Set<string>} */
+  const missing = new Set();
+  const missingUnder = new Set();
+  for (const [relation, what] of RELATIONS) {
+    const there = writtenFor(relation);
+    if (there.length === 0) {
+      problems.push(
+        `${address} has no statement that lets ${packageName} ${what}: add ${relation} to its relation, as npm run assetlinks writes it.`,
+      );
+      continue;
+    }
+    const listed = new Set(there.map((fingerprint) => fingerprint.toUpperCase()));
+    for (const fingerprint of fingerprints) {
+      if (!listed.has(fingerprint)) {
+        missing.add(fingerprint);
+        missingUnder.add(relation);
+      }
+    }
+  }
+  if (missing.size > 0) {
+    const under = missingUnder.size === 1 ? ` under ${[...missingUnder][0]}` : '';
+    problems.push(
+      `${address} does not list ${[...missing].join(', ')} for ${packageName}${under}.`,
+    );
+  }
+  const lowerCase = [...new Set(written)].filter(
+    (fingerprint) => fingerprint !== fingerprint.toUpperCase(),
+  );
   return {
-    problems:
-      missing.length === 0
-        ? []
-        : [`${address} does not list ${missing.join(', ')} for ${packageName}.`],
+    problems,
     warnings:
       lowerCase.length === 0
         ? []
@@ -164,6 +208,7 @@ function readList(published, packageName, fingerprints) {
 }
 
 module.exports = {
+  apkKeyHashOrigin,
   failing,
   packageOrExit,
   readFingerprints,
