@@ -4,10 +4,12 @@ const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
 const { readBuildConfig } = require('../../src/config/buildConfig');
+const { loadShopEnv } = require('../../scripts/shopEnv');
 const { openPreview, serve } = require('./browser');
 
-// The web build is made with the values the shell exports, a shop's own among them, so the
-// checks read the same values on purpose.
+// The web build is made with the values the shell exports and the repo's .env holds, a shop's
+// own among them, so the checks read the same values on purpose.
+loadShopEnv();
 const { appName, storeAddress } = readBuildConfig(process.env);
 
 const TAGLINE = 'Step Into Style. Your Fashion Journey Begins Here...';
