@@ -59,6 +59,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   }
   refuseStaleAndroidProject(projectRoot, env, values);
   const push = values.googleServicesFile;
+  const location = [
+    'android.permission.ACCESS_COARSE_LOCATION',
+    'android.permission.ACCESS_FINE_LOCATION',
+  ];
   return {
     ...config,
     name: values.appName,
@@ -77,6 +81,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     }),
     android: {
       package: values.androidPackage,
+      // With the location switch, a store locator's question can reach Android's permission.
+      ...(values.location && { permissions: location }),
       ...(push !== undefined && { googleServicesFile: push }),
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: WHITE },
       // The web view's cookies hold the customer's shop session: no backup may carry them off.
@@ -105,6 +111,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         // The notifications library asks for it to bring scheduled notifications back after a
         // restart; the app schedules nothing.
         ...(push !== undefined ? ['android.permission.RECEIVE_BOOT_COMPLETED'] : []),
+        // Never the location in the background; without the switch, none at all.
+        'android.permission.ACCESS_BACKGROUND_LOCATION',
+        ...(values.location ? [] : location),
       ],
     },
     plugins: [

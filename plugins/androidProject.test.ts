@@ -130,6 +130,10 @@ describe('the generated Android manifest', () => {
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
     expect(removed.sort()).toEqual([
+      // Without the location switch, no location at all; never in the background.
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_WIFI_STATE',
       'android.permission.CAMERA',
       'android.permission.READ_EXTERNAL_STORAGE',

@@ -13,13 +13,14 @@ const { easCli } = require('../easCli');
 const ENVIRONMENTS = ['development', 'preview', 'production'];
 
 /**
- * What to store: each value as the build reads it. Push is stored as "on" or "off" either way, so
- * that a switch stored before never outlives the shop's choice; an empty value cannot be stored.
+ * What to store: each value as the build reads it. The switches are stored as "on" or "off"
+ * either way, so that one stored before never outlives the shop's choice; an empty value cannot
+ * be stored.
  * @param {import('../../src/config/buildConfig').BuildEnv} env
  * @returns {{ stored: { name: string, value: string, file: boolean }[], empty: string[] }}
  */
 function valuesToStore(env) {
-  const { googleServicesFile } = readBuildConfigOrExit(env);
+  const { googleServicesFile, location } = readBuildConfigOrExit(env);
   /** @type {{ name: string, value: string, file: boolean }[]} */
   const stored = [];
   /** @type {string[]} */
@@ -31,7 +32,11 @@ function valuesToStore(env) {
         ? googleServicesFile === undefined
           ? 'off'
           : 'on'
-        : (env[name] ?? DEFAULTS[name]);
+        : name === 'EXPO_PUBLIC_LOCATION'
+          ? location
+            ? 'on'
+            : 'off'
+          : (env[name] ?? DEFAULTS[name]);
     if (value === '') empty.push(name);
     else stored.push({ name, value, file: false });
   }

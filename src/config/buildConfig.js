@@ -15,14 +15,17 @@ const DEFAULTS = Object.freeze({
   // "on" builds push notifications in; they need the Firebase project's google-services.json.
   EXPO_PUBLIC_PUSH_NOTIFICATIONS: '',
   GOOGLE_SERVICES_JSON: '',
+  // "on" lets the shop's pages ask for the location (a store locator), as Chrome asks.
+  EXPO_PUBLIC_LOCATION: '',
 });
 
 /** @typedef {keyof typeof DEFAULTS} VariableName */
 /** @typedef {Partial<Record<VariableName, string | undefined>>} BuildEnv */
 /** @typedef {import('./buildValues').BuildConfig} BuildConfig */
 /**
- * @typedef {BuildConfig & { appSlug: string, googleServicesFile: string | undefined }} CheckedConfig
- * the values, the slug that only the build needs, and the Firebase file where push is on
+ * @typedef {BuildConfig & { appSlug: string, googleServicesFile: string | undefined, location: boolean }} CheckedConfig
+ * the values, the slug that only the build needs, the Firebase file where push is on, and
+ * whether the pages may ask for the location
  */
 /** @typedef {(value: string) => string | undefined} Rule */
 
@@ -347,6 +350,7 @@ const RULES = /** @type {const} */ ([
   ['EAS_PROJECT_ID', projectIdRule, true],
   ['EXPO_PUBLIC_PUSH_NOTIFICATIONS', onOrOff, true],
   ['GOOGLE_SERVICES_JSON', anyText, true],
+  ['EXPO_PUBLIC_LOCATION', onOrOff, true],
 ]);
 
 /**
@@ -366,7 +370,8 @@ function readBuildConfig(env) {
       `APP_NAME is "${values.appName}", but it holds no letter or digit to make the build service's project slug from: set APP_SLUG.`,
     );
   }
-  return { ...values, appSlug, googleServicesFile };
+  const location = valueOf(env, 'EXPO_PUBLIC_LOCATION') === 'on';
+  return { ...values, appSlug, googleServicesFile, location };
 }
 
 /**

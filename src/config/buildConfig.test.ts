@@ -24,6 +24,7 @@ describe('build-time configuration', () => {
       androidPackage: DEFAULTS.ANDROID_PACKAGE,
       easProjectId: undefined,
       googleServicesFile: undefined,
+      location: false,
     });
   });
 
@@ -406,6 +407,23 @@ describe('push notifications in the configuration', () => {
   it.each(rows)('stop at %s, in one sentence', (_what, env, sentence) => {
     expect(() => readBuildConfig(env())).toThrow(
       new RegExp(`^${sentence.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
+    );
+  });
+});
+
+describe('the location switch', () => {
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['off', false],
+    ['on', true],
+  ])('%j lets the pages ask for the location: %s', (value, location) => {
+    expect(readBuildConfig({ EXPO_PUBLIC_LOCATION: value }).location).toBe(location);
+  });
+
+  it('stops at anything but on or off, in one sentence', () => {
+    expect(() => readBuildConfig({ EXPO_PUBLIC_LOCATION: 'yes' })).toThrow(
+      /^EXPO_PUBLIC_LOCATION is "yes", but it must be "on" or "off"\.$/,
     );
   });
 });

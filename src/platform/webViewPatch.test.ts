@@ -85,6 +85,19 @@ describe('the web view library as installed', () => {
     );
   });
 
+  it("lets the app set up each view it makes, and answer the page's location request", () => {
+    expect(read(`${JAVA}/RNCWebView.java`)).toMatch(
+      /progressChangedFilter = new ProgressChangedFilter\(\);\n\s*RNCWebViewApp\.onCreated\(this\);\n\s*\}/,
+    );
+    const chrome = read(`${JAVA}/RNCWebChromeClient.java`);
+    expect(chrome).toMatch(
+      /public void onGeolocationPermissionsShowPrompt\(String origin, GeolocationPermissions\.Callback callback\) \{\n\s*if \(RNCWebViewApp\.onGeolocationPrompt\(mWebView, origin, callback\)\) return;/,
+    );
+    expect(chrome).toMatch(
+      /public void onGeolocationPermissionsHidePrompt\(\) \{\n\s*RNCWebViewApp\.onGeolocationPromptHidden\(mWebView\);/,
+    );
+  });
+
   it('hands every download the library starts to the app first', () => {
     expect(read(`${JAVA}/RNCWebView.java`)).toMatch(
       /@Override\n\s*public void setDownloadListener\(DownloadListener listener\) \{\n\s*super\.setDownloadListener\(RNCWebViewApp\.downloadListener\(this, listener\)\);/,

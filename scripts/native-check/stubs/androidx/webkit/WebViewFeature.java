@@ -7,6 +7,7 @@ public class WebViewFeature {
     private WebViewFeature() {}
 
     public static final String DOCUMENT_START_SCRIPT = "DOCUMENT_START_SCRIPT";
+    public static final String WEB_AUTHENTICATION = "WEB_AUTHENTICATION";
 
     public static boolean isFeatureSupported(@NonNull String feature) {
         throw new UnsupportedOperationException();

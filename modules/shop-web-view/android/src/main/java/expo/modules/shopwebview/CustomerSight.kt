@@ -44,6 +44,11 @@ object CustomerSight {
     if (sees(webView)) start.run() else wait(webView) { it.download(start) }
   }
 
+  /** A question for the customer: now where they see the page, else once they do. */
+  fun whenSees(webView: WebView, ask: Runnable) {
+    if (sees(webView)) ask.run() else wait(webView) { it.question(ask) }
+  }
+
   /** An alert that was answered unseen, shown once the customer sees the page. */
   fun alertLater(webView: WebView, show: Runnable) = wait(webView) { it.alert(show) }
 

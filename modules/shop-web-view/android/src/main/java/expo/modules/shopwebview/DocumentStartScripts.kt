@@ -23,6 +23,9 @@ object DocumentStartScripts {
   // The UI thread's alone: props are applied there.
   private val registrations = WeakHashMap<WebView, Registration>()
 
+  /** The shop's own origins, as the app gave them for its page script. */
+  fun originRulesOf(webView: WebView): Set<String> = registrations[webView]?.wanted?.originRules ?: emptySet()
+
   fun setScript(webView: WebView, script: String?) = update(webView) { it.withScript(script) }
 
   fun setOrigins(webView: WebView, origins: Set<String>) = update(webView) { it.withOrigins(origins) }

@@ -68,28 +68,32 @@ fun cancelledLine(kind: DialogKind): String =
     "interactions to avoid this situation."
 
 /**
- * What waits for the customer to see the page: every download it started, in order, and the
- * latest alert, which replaces an earlier one as in Chrome.
+ * What waits for the customer to see the page: every download it started and every question it
+ * asked, in order, and the latest alert, which replaces an earlier one as in Chrome.
  */
 class WaitingForSight<T : Any> {
-  private val downloads = ArrayList<T>()
+  private val inOrder = ArrayList<T>()
   private var alert: T? = null
 
   val isEmpty: Boolean
-    get() = downloads.isEmpty() && alert == null
+    get() = inOrder.isEmpty() && alert == null
 
   fun download(item: T) {
-    downloads.add(item)
+    inOrder.add(item)
+  }
+
+  fun question(item: T) {
+    inOrder.add(item)
   }
 
   fun alert(item: T) {
     alert = item
   }
 
-  /** Everything waiting, the downloads first, and nothing left behind. */
+  /** Everything waiting, the downloads and questions first, and nothing left behind. */
   fun takeAll(): List<T> {
-    val all = downloads + listOfNotNull(alert)
-    downloads.clear()
+    val all = inOrder + listOfNotNull(alert)
+    inOrder.clear()
     alert = null
     return all
   }

@@ -1,6 +1,7 @@
 package expo.modules.shopwebview
 
 import android.view.ViewGroup
+import android.webkit.GeolocationPermissions
 import android.webkit.JsResult
 import android.webkit.WebView
 import com.reactnativecommunity.webview.RNCWebViewAppHooks
@@ -8,6 +9,10 @@ import com.reactnativecommunity.webview.RNCWebViewJsDialog
 
 /** What the app adds to the library's web view; each feature keeps its own file. */
 object ShopWebViewHooks : RNCWebViewAppHooks {
+  override fun onCreated(webView: WebView) {
+    Passkeys.allowForApp(webView)
+  }
+
   override fun setDocumentStartScript(webView: WebView, script: String?) {
     DocumentStartScripts.setScript(webView, script)
   }
@@ -36,5 +41,15 @@ object ShopWebViewHooks : RNCWebViewAppHooks {
   // asks for the storage permission first.
   override fun onDownloadStart(webView: WebView, start: Runnable) {
     CustomerSight.download(webView, start)
+  }
+
+  override fun onGeolocationPrompt(
+    webView: WebView,
+    origin: String,
+    callback: GeolocationPermissions.Callback,
+  ): Boolean = PageLocation.onPrompt(webView, origin, callback)
+
+  override fun onGeolocationPromptHidden(webView: WebView) {
+    PageLocation.onHidden(webView)
   }
 }

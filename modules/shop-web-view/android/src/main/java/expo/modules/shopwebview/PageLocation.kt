@@ -1,0 +1,147 @@
+package expo.modules.shopwebview
+
+import android.Manifest
+import android.app.Activity
+import android.app.AlertDialog
+import android.content.Context
+import android.content.pm.PackageManager
+import android.webkit.GeolocationPermissions
+import android.webkit.WebView
+import com.facebook.react.modules.core.PermissionAwareActivity
+import com.facebook.react.modules.core.PermissionListener
+import java.util.WeakHashMap
+
+/**
+ * A page's request for the location (a store locator's "use my location"), answered as Chrome
+ * answers it: the shop's https origins only, the customer asked in the app first with the site
+ * named, the answer kept for that origin, then Android's permission, coarse and fine together.
+ * One question at a time, each answered; none over the welcome screen or while the app is away.
+ * Without the location switch the manifest declares no location permission, and every request
+ * is denied at once.
+ */
+object PageLocation {
+  private const val KEPT = "expo.modules.shopwebview.location"
+  private const val ASKED_ANDROID = "android permission asked"
+  private const val REQUEST_CODE = 0x10ca
+  private val PERMISSIONS = arrayOf(Manifest.permission.ACCESS_COARSE_LOCATION, Manifest.permission.ACCESS_FINE_LOCATION)
+
+  private class Question(val origin: String, val callback: GeolocationPermissions.Callback)
+
+  private class Questions {
+    val waiting = ArrayDeque<Question>()
+    var asking: Question? = null
+    var dialog: AlertDialog? = null
+  }
+
+  // The UI thread's alone: the chrome client, dialogs and permission results arrive there.
+  private val views = WeakHashMap<WebView, Questions>()
+  private var switchedOn: Boolean? = null
+
+  fun onPrompt(webView: WebView, origin: String, callback: GeolocationPermissions.Callback): Boolean {
+    val questions = views.getOrPut(webView) { Questions() }
+    questions.waiting.addLast(Question(origin, callback))
+    if (questions.asking == null) next(webView, questions)
+    return true
+  }
+
+  /** The web view took its questions back: none is answered any more, and none stays on screen. */
+  fun onHidden(webView: WebView) {
+    val questions = views.remove(webView) ?: return
+    questions.waiting.clear()
+    questions.asking = null
+    questions.dialog?.dismiss()
+  }
+
+  private fun next(webView: WebView, questions: Questions) {
+    val question = questions.waiting.removeFirstOrNull()
+    questions.asking = question
+    if (question != null) decide(webView, questions, question)
+  }
+
+  private fun answer(webView: WebView, questions: Questions, question: Question, allow: Boolean) {
+    if (questions.asking !== question) return
+    question.callback.invoke(question.origin, allow, false)
+    next(webView, questions)
+  }
+
+  private fun decide(webView: WebView, questions: Questions, question: Question) {
+    if (questions.asking !== question) return
+    val context = webView.context
+    val activity = CustomerSight.activityOf(webView)
+    val step =
+      locationStep(
+        switchedOn = switchedOn(context),
+        shopOrigin = isShopOrigin(question.origin, DocumentStartScripts.originRulesOf(webView)),
+        kept = kept(context, question.origin),
+        android = androidGrant(context, activity),
+        customerSees = CustomerSight.sees(webView),
+        hasActivity = activity is PermissionAwareActivity,
+      )
+    when (step) {
+      LocationStep.DENY -> answer(webView, questions, question, false)
+      LocationStep.ALLOW -> answer(webView, questions, question, true)
+      LocationStep.WAIT_UNTIL_SEEN -> CustomerSight.whenSees(webView) { decide(webView, questions, question) }
+      LocationStep.ASK_CUSTOMER -> askCustomer(webView, questions, question, activity!!)
+      LocationStep.ASK_ANDROID -> askAndroid(webView, questions, question, activity!!)
+    }
+  }
+
+  private fun askCustomer(webView: WebView, questions: Questions, question: Question, activity: Activity) {
+    var answered = false
+    val choose = { answer: KeptAnswer ->
+      answered = true
+      keep(activity, question.origin, answer)
+      decide(webView, questions, question)
+    }
+    questions.dialog =
+      AlertDialog.Builder(activity)
+        .setMessage("${originHost(question.origin)} wants to use your location")
+        .setPositiveButton("Allow") { _, _ -> choose(KeptAnswer.ALLOW) }
+        .setNegativeButton("Block") { _, _ -> choose(KeptAnswer.BLOCK) }
+        // Dismissed without an answer: denied this time, asked again next time, as in Chrome.
+        .setOnDismissListener {
+          questions.dialog = null
+          if (!answered) answer(webView, questions, question, false)
+        }
+        .show()
+  }
+
+  private fun askAndroid(webView: WebView, questions: Questions, question: Question, activity: Activity) {
+    activity.getSharedPreferences(KEPT, Context.MODE_PRIVATE).edit().putBoolean(ASKED_ANDROID, true).apply()
+    val listener =
+      PermissionListener { requestCode, _, results ->
+        if (requestCode != REQUEST_CODE) return@PermissionListener false
+        answer(webView, questions, question, results.any { it == PackageManager.PERMISSION_GRANTED })
+        true
+      }
+    (activity as PermissionAwareActivity).requestPermissions(PERMISSIONS, REQUEST_CODE, listener)
+  }
+
+  /** The build's switch, as the manifest it made says: the location permission declared or not. */
+  private fun switchedOn(context: Context): Boolean =
+    switchedOn
+      ?: (
+        context.packageManager
+          .getPackageInfo(context.packageName, PackageManager.GET_PERMISSIONS)
+          .requestedPermissions
+          ?.contains(Manifest.permission.ACCESS_FINE_LOCATION) == true
+      ).also { switchedOn = it }
+
+  private fun kept(context: Context, origin: String): KeptAnswer =
+    context.getSharedPreferences(KEPT, Context.MODE_PRIVATE).getString(originKey(origin), null)?.let(KeptAnswer::valueOf)
+      ?: KeptAnswer.NONE
+
+  private fun keep(context: Context, origin: String, answer: KeptAnswer) {
+    context.getSharedPreferences(KEPT, Context.MODE_PRIVATE).edit().putString(originKey(origin), answer.name).apply()
+  }
+
+  private fun androidGrant(context: Context, activity: Activity?): AndroidGrant {
+    if (PERMISSIONS.any { context.checkSelfPermission(it) == PackageManager.PERMISSION_GRANTED }) {
+      return AndroidGrant.GRANTED
+    }
+    val asked = context.getSharedPreferences(KEPT, Context.MODE_PRIVATE).getBoolean(ASKED_ANDROID, false)
+    // Once asked, Android offers its dialog again only while it would show a rationale.
+    val askable = !asked || (activity != null && PERMISSIONS.any { activity.shouldShowRequestPermissionRationale(it) })
+    return if (askable) AndroidGrant.ASKABLE else AndroidGrant.REFUSED_FOR_GOOD
+  }
+}
