@@ -108,6 +108,7 @@ function nativePropsForCreation(
     ...(userScript && {
       documentStartScript: userScript.source,
       documentStartScriptOrigins: userScript.allowedOriginRules,
+      documentStartScriptKey: userScript.key,
     }),
     onMessage:
       onMessage &&

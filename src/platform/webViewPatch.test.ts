@@ -54,6 +54,7 @@ describe('the web view library as installed', () => {
   const PROPS = [
     ['documentStartScript', 'setDocumentStartScript', 'view.getWebView(), value'],
     ['documentStartScriptOrigins', 'setDocumentStartScriptOrigins', 'view.getWebView(), value'],
+    ['documentStartScriptKey', 'setDocumentStartScriptKey', 'view.getWebView(), value'],
     ['focusBlocked', 'setFocusBlocked', 'view, view.getWebView(), value'],
   ] as const;
 
@@ -95,6 +96,12 @@ describe('the web view library as installed', () => {
     );
     expect(chrome).toMatch(
       /public void onGeolocationPermissionsHidePrompt\(\) \{\n\s*RNCWebViewApp\.onGeolocationPromptHidden\(mWebView\);/,
+    );
+  });
+
+  it("lets the app take its own script's messages before they reach the app's JavaScript", () => {
+    expect(read(`${JAVA}/RNCWebView.java`)).toContain(
+      'if (RNCWebViewApp.onMessage(view, message.getData(), sourceOrigin.toString(), isMainFrame)) return;\n                RNCWebView.this.onMessage(message.getData(), sourceOrigin.toString(), isMainFrame);',
     );
   });
 

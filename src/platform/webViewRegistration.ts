@@ -13,6 +13,8 @@ export type PatchedProps = {
   /** A script that runs at document start in the frames of the origins below. */
   documentStartScript?: string;
   documentStartScriptOrigins?: readonly string[];
+  /** The run's key that the script's requests carry, for the native side to check. */
+  documentStartScriptKey?: string;
 };
 export type NativeWebViewComponent = ComponentType<
   WebViewProps & PatchedProps & { ref?: React.Ref<NativeWebViewHandle> }

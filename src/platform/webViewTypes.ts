@@ -40,6 +40,8 @@ export type PullToRefreshSettings = {
  * page's, in the frames of the given origins.
  */
 export type UserScript = {
+  /** The run's key its requests carry, which the app's native side checks too. */
+  readonly key: string;
   readonly source: string;
   readonly injectionTime: 'AT_DOCUMENT_START';
   /** Origin rules as androidx.webkit takes them: `https://host`, never a wildcard. */

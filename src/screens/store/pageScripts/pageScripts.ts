@@ -1,6 +1,7 @@
 import { config } from '../../../config/config';
 import { shopOrigins } from '../../../shopSite/shopPages';
 import type { UserScript } from '../../../platform/webViewTypes';
+import { pageFilesScript } from './files/pageFilesScript';
 import { webShareScript } from './share/webShareScript';
 
 /** One part of the app's page script, written for this run's key. */
@@ -9,7 +10,7 @@ export type PageScriptPart = (key: string) => string;
 /** The shop's own origins: the only pages that get the script, and the only senders it answers. */
 export const PAGE_SCRIPT_ORIGINS = shopOrigins(config.storeAddress, config.shopHosts);
 
-const PARTS: readonly PageScriptPart[] = [webShareScript];
+const PARTS: readonly PageScriptPart[] = [webShareScript, pageFilesScript];
 
 /**
  * The one script the view runs at document start on the shop's pages: every part, each a
@@ -17,6 +18,7 @@ const PARTS: readonly PageScriptPart[] = [webShareScript];
  */
 export function pageScript(key: string, parts: readonly PageScriptPart[] = PARTS): UserScript {
   return {
+    key,
     // A part that ends without a semicolon must not run into the next one's opening parenthesis.
     source: parts.map((part) => part(key)).join(';\n'),
     injectionTime: 'AT_DOCUMENT_START',

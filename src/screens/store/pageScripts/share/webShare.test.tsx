@@ -52,6 +52,11 @@ describe("the shop's pages get the Web Share script", () => {
     expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
   });
 
+  it("with the run's key for the native side, which checks the script's messages for files", async () => {
+    await storeShown();
+    expect(nativeWebViewProps().documentStartScriptKey).toBe(scriptKey());
+  });
+
   it('with a key of its own for each run of the app', async () => {
     await storeShown();
     const first = scriptKey();

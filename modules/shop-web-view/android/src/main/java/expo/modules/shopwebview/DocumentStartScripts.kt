@@ -18,6 +18,7 @@ object DocumentStartScripts {
   private class Registration {
     var wanted = DocumentStartScript()
     var handler: ScriptHandler? = null
+    var key: String? = null
   }
 
   // The UI thread's alone: props are applied there.
@@ -25,6 +26,13 @@ object DocumentStartScripts {
 
   /** The shop's own origins, as the app gave them for its page script. */
   fun originRulesOf(webView: WebView): Set<String> = registrations[webView]?.wanted?.originRules ?: emptySet()
+
+  /** The run's key that the script's requests carry. */
+  fun keyOf(webView: WebView): String? = registrations[webView]?.key
+
+  fun setKey(webView: WebView, key: String?) {
+    registrations.getOrPut(webView) { Registration() }.key = key?.takeIf { it.isNotEmpty() }
+  }
 
   fun setScript(webView: WebView, script: String?) = update(webView) { it.withScript(script) }
 

@@ -6,6 +6,8 @@ import android.webkit.JsResult
 import android.webkit.WebView
 import com.reactnativecommunity.webview.RNCWebViewAppHooks
 import com.reactnativecommunity.webview.RNCWebViewJsDialog
+import org.json.JSONException
+import org.json.JSONObject
 
 /** What the app adds to the library's web view; each feature keeps its own file. */
 object ShopWebViewHooks : RNCWebViewAppHooks {
@@ -19,6 +21,25 @@ object ShopWebViewHooks : RNCWebViewAppHooks {
 
   override fun setDocumentStartScriptOrigins(webView: WebView, origins: Set<String>) {
     DocumentStartScripts.setOrigins(webView, origins)
+  }
+
+  override fun setDocumentStartScriptKey(webView: WebView, key: String?) {
+    DocumentStartScripts.setKey(webView, key)
+  }
+
+  // The app's own script's messages for files and printing, from the shop's top frame, with
+  // this run's key; every other message goes on to the app's JavaScript as before.
+  override fun onMessage(webView: WebView, data: String, origin: String, isTopFrame: Boolean): Boolean {
+    if (!isTopFrame || !data.startsWith("{") || !isShopOrigin(origin, DocumentStartScripts.originRulesOf(webView))) return false
+    val message = try { JSONObject(data) } catch (notJson: JSONException) { return false }
+    val key = DocumentStartScripts.keyOf(webView) ?: return false
+    if (message.optString("key") != key) return false
+    when {
+      message.has("pageFile") -> PageFiles.onAnswer(webView, message)
+      message.has("pagePrint") -> PagePrint.print(webView, message.optString("pagePrint"))
+      else -> return false
+    }
+    return true
   }
 
   // Focus is held off exactly while the welcome screen covers the view.
@@ -39,8 +60,10 @@ object ShopWebViewHooks : RNCWebViewAppHooks {
 
   // Nothing asks the customer anything over the welcome screen: on Android 7–9 a download
   // asks for the storage permission first.
-  override fun onDownloadStart(webView: WebView, start: Runnable) {
-    CustomerSight.download(webView, start)
+  // A blob: or data: address is the page's own file, which the download manager cannot fetch.
+  override fun onDownloadStart(webView: WebView, url: String, mimetype: String?, start: Runnable) {
+    val download = if (PageFiles.isPageFile(url)) Runnable { PageFiles.download(webView, url, mimetype) } else start
+    CustomerSight.download(webView, download)
   }
 
   override fun onGeolocationPrompt(
