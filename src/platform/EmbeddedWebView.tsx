@@ -41,8 +41,8 @@ export type EmbeddedWebViewProps = {
   /** A frame of the page posted a message to the app. */
   onMessage?: (message: PageMessage) => void;
   /**
-   * Another screen is drawn over the view: nothing in it may take the keyboard's focus. Read at
-   * every render, unlike the rest, which the view takes once.
+   * Another screen is drawn over the view: nothing in it may take the keyboard's focus, and no
+   * pull refreshes it. Read at every render, unlike the rest, which the view takes once.
    */
   covered?: boolean;
 };
@@ -208,6 +208,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       source={life.source}
       onRenderProcessGone={onRenderProcessGone}
       focusBlocked={props.covered === true}
+      // A pull at the top of the shop's page reloads it once the customer sees it; the page
+      // itself may still turn it off (overscroll-behavior-y, overflow-y).
+      pullToRefreshEnabled={props.covered !== true}
     />
   );
 }

@@ -38,6 +38,7 @@ export function createControllerLink({ load, startAfresh }: PageRequests): Contr
       load,
       startAfresh,
       postMessage: (data) => view?.postMessage(data),
+      reload: () => view?.reload(),
     },
     pageLoader,
     attach(handle) {

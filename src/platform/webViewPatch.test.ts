@@ -105,6 +105,26 @@ describe('the web view library as installed', () => {
     );
   });
 
+  it("gives the library's pullToRefreshEnabled its Android half, and the app the touch, the overscroll and the view's drawing", () => {
+    for (const arch of ['newarch', 'oldarch']) {
+      expect(
+        read(`android/src/${arch}/com/reactnativecommunity/webview/RNCWebViewManager.java`),
+      ).toMatch(
+        /public void setPullToRefreshEnabled\(RNCWebViewWrapper view, boolean value\) \{\n\s*RNCWebViewApp\.setPullToRefreshEnabled\(view\.getWebView\(\), value\);/,
+      );
+    }
+    const view = read(`${JAVA}/RNCWebView.java`);
+    expect(view).toContain(
+      'RNCWebViewApp.onOverScroll(this, deltaY, scrollY, isTouchEvent);\n        return super.overScrollBy(',
+    );
+    expect(view).toContain(
+      'super.onDraw(canvas);\n        RNCWebViewApp.onDrawOver(this, canvas);',
+    );
+    expect(view).toMatch(
+      /public boolean onTouchEvent\(MotionEvent event\) \{\n\s*RNCWebViewApp\.onTouch\(this, event\);/,
+    );
+  });
+
   it('hands every download the library starts to the app first', () => {
     expect(read(`${JAVA}/RNCWebView.java`)).toMatch(
       /@Override\n\s*public void setDownloadListener\(DownloadListener listener\) \{\n\s*super\.setDownloadListener\(RNCWebViewApp\.downloadListener\(this, listener\)\);/,

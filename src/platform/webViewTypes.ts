@@ -109,6 +109,8 @@ export type WebViewController = {
   startAfresh(url: string): void;
   /** Sends the page a message: a `message` event on the top frame's document. */
   postMessage(data: string): void;
+  /** Loads the page the view shows again, as the view's own reload. */
+  reload(): void;
 };
 
 /** A message that a frame of the page posted to the app. */

@@ -110,6 +110,7 @@ describe('back rule', () => {
       load: jest.fn(),
       startAfresh: jest.fn(),
       postMessage: jest.fn(),
+      reload: jest.fn(),
     };
   }
 

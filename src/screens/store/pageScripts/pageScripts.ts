@@ -2,6 +2,7 @@ import { config } from '../../../config/config';
 import { shopOrigins } from '../../../shopSite/shopPages';
 import type { UserScript } from '../../../platform/webViewTypes';
 import { pageFilesScript } from './files/pageFilesScript';
+import { pullScript } from './pull/pullScript';
 import { webShareScript } from './share/webShareScript';
 
 /** One part of the app's page script, written for this run's key. */
@@ -10,7 +11,7 @@ export type PageScriptPart = (key: string) => string;
 /** The shop's own origins: the only pages that get the script, and the only senders it answers. */
 export const PAGE_SCRIPT_ORIGINS = shopOrigins(config.storeAddress, config.shopHosts);
 
-const PARTS: readonly PageScriptPart[] = [webShareScript, pageFilesScript];
+const PARTS: readonly PageScriptPart[] = [webShareScript, pageFilesScript, pullScript];
 
 /**
  * The one script the view runs at document start on the shop's pages: every part, each a

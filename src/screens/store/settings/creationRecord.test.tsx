@@ -276,10 +276,10 @@ describe('on the native view', () => {
     }
   });
 
-  it('gets no minimum font size and no pull to refresh', () => {
+  it('gets no minimum font size, and pull to refresh once the customer sees it, beyond the record', () => {
     renderScreen(<MyWebView />);
     expect(nativeWebViewProps()).not.toHaveProperty('minimumFontSize');
-    expect(nativeWebViewProps().pullToRefreshEnabled).toBeUndefined();
+    expect(nativeWebViewProps().pullToRefreshEnabled).toBe(true);
   });
 
   it.each([

@@ -1,5 +1,7 @@
 package expo.modules.shopwebview
 
+import android.graphics.Canvas
+import android.view.MotionEvent
 import android.view.ViewGroup
 import android.webkit.GeolocationPermissions
 import android.webkit.JsResult
@@ -37,6 +39,7 @@ object ShopWebViewHooks : RNCWebViewAppHooks {
     when {
       message.has("pageFile") -> PageFiles.onAnswer(webView, message)
       message.has("pagePrint") -> PagePrint.print(webView, message.optString("pagePrint"))
+      message.has("pagePull") -> PullToRefresh.setPageAllows(webView, message.optBoolean("pagePull"))
       else -> return false
     }
     return true
@@ -74,5 +77,21 @@ object ShopWebViewHooks : RNCWebViewAppHooks {
 
   override fun onGeolocationPromptHidden(webView: WebView) {
     PageLocation.onHidden(webView)
+  }
+
+  override fun setPullToRefreshEnabled(webView: WebView, enabled: Boolean) {
+    PullToRefresh.setEnabled(webView, enabled)
+  }
+
+  override fun onTouch(webView: WebView, event: MotionEvent) {
+    PullToRefresh.onTouch(webView, event)
+  }
+
+  override fun onOverScroll(webView: WebView, deltaY: Int, scrollY: Int, isTouchEvent: Boolean) {
+    PullToRefresh.onOverScroll(webView, deltaY, scrollY, isTouchEvent)
+  }
+
+  override fun onDrawOver(webView: WebView, canvas: Canvas) {
+    PullToRefresh.onDrawOver(webView, canvas)
   }
 }

@@ -1,0 +1,79 @@
+// The pull-to-refresh part of the app's page script, in Chromium on small shop pages served over
+// https: what it tells the app at a touch, for pages that turn the pull off and pages that do not.
+//   node --test test/web/pull.check.js
+require('../../scripts/loadTypeScript');
+
+const assert = require('node:assert/strict');
+const { after, before, describe, it } = require('node:test');
+const { chromium } = require('playwright-core');
+
+const { pullScript } = require('../../src/screens/store/pageScripts/pull/pullScript.ts');
+const { findChromium } = require('./browser');
+const { localHttpsSite } = require('./localHttps');
+
+const KEY = 'key-of-this-run';
+
+// Each fixture page's own style, and whether a pull may refresh it.
+const PAGES = [
+  ['a plain page', '', true],
+  ['overscroll-behavior-y: contain on body', 'body { overscroll-behavior-y: contain }', false],
+  ['overscroll-behavior-y: none on html', 'html { overscroll-behavior-y: none }', false],
+  ['overscroll-behavior: none on body, both axes', 'body { overscroll-behavior: none }', false],
+  ['overflow-y: hidden on html', 'html { overflow-y: hidden }', false],
+  ['overflow: hidden on body', 'body { overflow: hidden }', false],
+  [
+    'an inner scroller of its own, and none of these',
+    '#drawer { height: 200px; overflow-y: auto; overscroll-behavior-y: contain }',
+    true,
+  ],
+];
+
+let site;
+let browser;
+before(async () => {
+  site = await localHttpsSite(['shop.example'], (request, response) => {
+    const index = Number(new URL(request.url, 'https://shop.example').searchParams.get('page'));
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    response.end(
+      `<!doctype html><meta name="viewport" content="width=device-width"><style>${PAGES[index]?.[1] ?? ''}</style><div id="drawer"><p style="height:600px">Dresses</p></div>`,
+    );
+  });
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    proxy: { server: site.proxy },
+  });
+});
+after(async () => {
+  await browser?.close();
+  await site?.close();
+});
+
+describe("a page's own say over pull to refresh", () => {
+  PAGES.forEach(([what, , allows], index) => {
+    it(`${what}: ${allows ? 'a pull may refresh it' : 'never refreshed by a pull'}`, async () => {
+      const context = await browser.newContext({
+        ignoreHTTPSErrors: true,
+        hasTouch: true,
+        isMobile: true,
+      });
+      try {
+        const page = await context.newPage();
+        await page.addInitScript(() => {
+          window.posted = [];
+          window.ReactNativeWebView = { postMessage: (m) => window.posted.push(JSON.parse(m)) };
+        });
+        await page.addInitScript({ content: pullScript(KEY) });
+        await page.goto(`https://shop.example/?page=${index}`);
+        await page.touchscreen.tap(100, 100);
+        await page.waitForFunction(() => window.posted.length > 0);
+        assert.deepEqual(await page.evaluate(() => window.posted[0]), {
+          key: KEY,
+          pagePull: allows,
+        });
+      } finally {
+        await context.close();
+      }
+    });
+  });
+});
