@@ -6,6 +6,8 @@ const http = require('http');
 const path = require('path');
 const { chromium } = require('playwright-core');
 
+const { localHttpsSite } = require('./localHttps');
+
 const TYPES = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -64,4 +66,25 @@ async function openPreview(folder = 'dist-web', options = {}) {
   };
 }
 
-module.exports = { findChromium, openPreview, serve };
+/**
+ * Chromium that reaches a local https site of the checks' own at its hosts' real addresses, for
+ * the page scripts' checks.
+ * @param {readonly string[]} hosts @param {import('http').RequestListener} handler
+ */
+async function openShopBrowser(hosts, handler) {
+  const site = await localHttpsSite(hosts, handler);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    proxy: { server: site.proxy },
+  });
+  return {
+    browser,
+    async close() {
+      await browser.close();
+      await site.close();
+    },
+  };
+}
+
+module.exports = { findChromium, openPreview, openShopBrowser, serve };

@@ -7,15 +7,13 @@ require('../../scripts/loadTypeScript');
 const assert = require('node:assert/strict');
 const { Buffer } = require('node:buffer');
 const { after, before, beforeEach, describe, it } = require('node:test');
-const { chromium } = require('playwright-core');
 
 const {
   pageFilesScript,
   PAGE_FILE_LIMIT,
   PAGE_FILE_PIECE,
 } = require('../../src/screens/store/pageScripts/files/pageFilesScript.ts');
-const { findChromium } = require('./browser');
-const { localHttpsSite } = require('./localHttps');
+const { openShopBrowser } = require('./browser');
 
 const SHOP = 'https://shop.example';
 const KEY = 'key-of-this-run';
@@ -30,23 +28,18 @@ function standInForTheApp() {
   window.ReactNativeWebView = { postMessage: (message) => window.posted.push(JSON.parse(message)) };
 }
 
-let site;
+let shop;
 let browser;
 let page;
 before(async () => {
-  site = await localHttpsSite(['shop.example'], (request, response) => {
+  shop = await openShopBrowser(['shop.example'], (request, response) => {
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     response.end(request.url === '/frame' ? '<!doctype html><p>frame</p>' : PAGE);
   });
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    proxy: { server: site.proxy },
-  });
+  ({ browser } = shop);
 });
 after(async () => {
-  await browser?.close();
-  await site?.close();
+  await shop?.close();
 });
 beforeEach(async () => {
   await page?.context().close();

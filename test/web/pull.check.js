@@ -5,11 +5,9 @@ require('../../scripts/loadTypeScript');
 
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
-const { chromium } = require('playwright-core');
 
 const { pullScript } = require('../../src/screens/store/pageScripts/pull/pullScript.ts');
-const { findChromium } = require('./browser');
-const { localHttpsSite } = require('./localHttps');
+const { openShopBrowser } = require('./browser');
 
 const KEY = 'key-of-this-run';
 
@@ -28,25 +26,20 @@ const PAGES = [
   ],
 ];
 
-let site;
+let shop;
 let browser;
 before(async () => {
-  site = await localHttpsSite(['shop.example'], (request, response) => {
+  shop = await openShopBrowser(['shop.example'], (request, response) => {
     const index = Number(new URL(request.url, 'https://shop.example').searchParams.get('page'));
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     response.end(
       `<!doctype html><meta name="viewport" content="width=device-width"><style>${PAGES[index]?.[1] ?? ''}</style><div id="drawer"><p style="height:600px">Dresses</p></div>`,
     );
   });
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    proxy: { server: site.proxy },
-  });
+  ({ browser } = shop);
 });
 after(async () => {
-  await browser?.close();
-  await site?.close();
+  await shop?.close();
 });
 
 describe("a page's own say over pull to refresh", () => {

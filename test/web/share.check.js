@@ -6,11 +6,9 @@ require('../../scripts/loadTypeScript');
 
 const assert = require('node:assert/strict');
 const { after, before, beforeEach, describe, it } = require('node:test');
-const { chromium } = require('playwright-core');
 
 const { webShareScript } = require('../../src/screens/store/pageScripts/share/webShareScript.ts');
-const { findChromium } = require('./browser');
-const { localHttpsSite } = require('./localHttps');
+const { openShopBrowser } = require('./browser');
 
 const SHOP = 'https://shop.example';
 const ADS = 'https://ads.example';
@@ -52,23 +50,18 @@ function standInForTheApp() {
   };
 }
 
-let site;
+let shop;
 let browser;
 let page;
 before(async () => {
-  site = await localHttpsSite(['shop.example', 'ads.example'], (request, response) => {
+  shop = await openShopBrowser(['shop.example', 'ads.example'], (request, response) => {
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     response.end(request.headers.host === 'ads.example' ? AD_FRAME : PAGE);
   });
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    proxy: { server: site.proxy },
-  });
+  ({ browser } = shop);
 });
 after(async () => {
-  await browser?.close();
-  await site?.close();
+  await shop?.close();
 });
 beforeEach(async () => {
   await page?.context().close();
