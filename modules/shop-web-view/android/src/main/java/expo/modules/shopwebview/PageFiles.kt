@@ -12,6 +12,7 @@ import android.media.MediaScannerConnection
 import android.net.Uri
 import android.os.Build
 import android.os.Environment
+import android.os.SystemClock
 import android.provider.MediaStore
 import android.util.Base64
 import android.util.Log
@@ -33,6 +34,7 @@ import java.util.concurrent.Executors
 object PageFiles {
   private const val TAG = "ShopWebView"
   private const val STORAGE_REQUEST = 0x10ad
+  private const val STALE_MS = 120_000L
 
   // API 29's MediaStore.Downloads and columns, by value: the compile check's API 23 jar has none.
   private val DOWNLOADS: Uri = Uri.parse("content://media/external/downloads")
@@ -40,6 +42,7 @@ object PageFiles {
   private const val IS_PENDING = "is_pending"
 
   private class Transfer(val url: String, val type: String?, val file: File) {
+    val startedAt = SystemClock.uptimeMillis()
     val pieces = Pieces()
     var name = ""
     var mimeType: String? = type
@@ -57,6 +60,11 @@ object PageFiles {
     if (!isShopPage(webView)) {
       Log.w(TAG, "A file made by a page that is not the shop's is not saved")
       return
+    }
+    // A page that went away mid-file never sends the rest: its pieces so far are dropped.
+    val now = SystemClock.uptimeMillis()
+    transfers.entries.removeAll { (_, old) ->
+      (now - old.startedAt > STALE_MS).also { stale -> if (stale) writer.execute { old.file.delete() } }
     }
     val id = ByteArray(16).also(random::nextBytes).joinToString("") { "%02x".format(it) }
     transfers[id] = Transfer(url, mimetype, File(webView.context.cacheDir, "page-file-$id"))
