@@ -103,6 +103,23 @@ describe('a file the page makes', () => {
     assert.ok(file.bytes.equals(expectedBinary));
   });
 
+  it('arrives whole where the page replaced the built-ins the part reads it with', async () => {
+    const url = await page.evaluate(() => {
+      const address = URL.createObjectURL(new Blob(['invoice'], { type: 'application/pdf' }));
+      Blob.prototype.slice = () => new Blob(['forged']);
+      FileReader.prototype.readAsDataURL = () => {};
+      // A hostile page's doing, on purpose: the part took the built-ins before it ran.
+      // eslint-disable-next-line no-extend-native
+      Map.prototype.get = () => undefined;
+      // eslint-disable-next-line no-extend-native
+      String.prototype.slice = () => '';
+      Reflect.apply = () => undefined;
+      return address;
+    });
+    const file = await ask(url);
+    assert.equal(file.bytes.toString(), 'invoice');
+  });
+
   it('is named by a link in the document that the customer taps', async () => {
     const url = await page.evaluate(() => {
       const address = URL.createObjectURL(new Blob(['label'], { type: 'application/pdf' }));

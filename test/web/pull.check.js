@@ -20,6 +20,11 @@ const PAGES = [
   ['overflow-y: hidden on html', 'html { overflow-y: hidden }', false],
   ['overflow: hidden on body', 'body { overflow: hidden }', false],
   [
+    'one that replaced getComputedStyle to hide its overscroll-behavior',
+    'body { overscroll-behavior-y: none } </style><script>window.getComputedStyle = () => ({ getPropertyValue: () => "auto" });</script><style>',
+    false,
+  ],
+  [
     'an inner scroller of its own, and none of these',
     '#drawer { height: 200px; overflow-y: auto; overscroll-behavior-y: contain }',
     true,
