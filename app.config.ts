@@ -16,6 +16,11 @@ const WHITE = '#FFFFFF';
 const ACCENT = '#F44336';
 // Built in only where the shop turns push notifications on (expo-application comes with
 // expo-notifications); elsewhere Gradle leaves them out.
+// What the location switch declares, coarse and fine together (Android 12 wants both asked).
+const LOCATION_PERMISSIONS = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+];
 const PUSH_PACKAGES = ['expo-notifications', 'expo-application', 'shop-cookies'];
 
 // Expo reads the config several times in one command, each time evaluating this file anew:
@@ -59,10 +64,6 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   }
   refuseStaleAndroidProject(projectRoot, env, values);
   const push = values.googleServicesFile;
-  const location = [
-    'android.permission.ACCESS_COARSE_LOCATION',
-    'android.permission.ACCESS_FINE_LOCATION',
-  ];
   return {
     ...config,
     name: values.appName,
@@ -82,7 +83,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     android: {
       package: values.androidPackage,
       // With the location switch, a store locator's question can reach Android's permission.
-      ...(values.location && { permissions: location }),
+      ...(values.location && { permissions: LOCATION_PERMISSIONS }),
       ...(push !== undefined && { googleServicesFile: push }),
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: WHITE },
       // The web view's cookies hold the customer's shop session: no backup may carry them off.
@@ -113,7 +114,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         ...(push !== undefined ? ['android.permission.RECEIVE_BOOT_COMPLETED'] : []),
         // Never the location in the background; without the switch, none at all.
         'android.permission.ACCESS_BACKGROUND_LOCATION',
-        ...(values.location ? [] : location),
+        ...(values.location ? [] : LOCATION_PERMISSIONS),
       ],
     },
     plugins: [

@@ -25,18 +25,15 @@ function valuesToStore(env) {
   const stored = [];
   /** @type {string[]} */
   const empty = [];
+  /** @type {Partial<Record<keyof typeof DEFAULTS, boolean>>} */
+  const switches = {
+    EXPO_PUBLIC_PUSH_NOTIFICATIONS: googleServicesFile !== undefined,
+    EXPO_PUBLIC_LOCATION: location,
+  };
   for (const name of /** @type {(keyof typeof DEFAULTS)[]} */ (Object.keys(DEFAULTS))) {
     if (name === 'GOOGLE_SERVICES_JSON') continue;
-    const value =
-      name === 'EXPO_PUBLIC_PUSH_NOTIFICATIONS'
-        ? googleServicesFile === undefined
-          ? 'off'
-          : 'on'
-        : name === 'EXPO_PUBLIC_LOCATION'
-          ? location
-            ? 'on'
-            : 'off'
-          : (env[name] ?? DEFAULTS[name]);
+    const on = switches[name];
+    const value = on === undefined ? (env[name] ?? DEFAULTS[name]) : on ? 'on' : 'off';
     if (value === '') empty.push(name);
     else stored.push({ name, value, file: false });
   }

@@ -1,5 +1,6 @@
 package expo.modules.shopwebview
 
+import android.net.Uri
 import android.util.Log
 import android.webkit.WebView
 import androidx.webkit.ScriptHandler
@@ -26,6 +27,15 @@ object DocumentStartScripts {
 
   /** The shop's own origins, as the app gave them for its page script. */
   fun originRulesOf(webView: WebView): Set<String> = registrations[webView]?.wanted?.originRules ?: emptySet()
+
+  /** Whether an origin is one of the shop's own, for this view. */
+  fun isShopOriginFor(webView: WebView, origin: String): Boolean = isShopOrigin(origin, originRulesOf(webView))
+
+  /** Whether the view's top page is one of the shop's own. */
+  fun showsShopPage(webView: WebView): Boolean {
+    val page = Uri.parse(webView.url ?: return false)
+    return isShopOriginFor(webView, "${page.scheme}://${page.authority}")
+  }
 
   /** The run's key that the script's requests carry. */
   fun keyOf(webView: WebView): String? = registrations[webView]?.key

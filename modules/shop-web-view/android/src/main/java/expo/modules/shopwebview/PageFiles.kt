@@ -57,7 +57,7 @@ object PageFiles {
 
   /** The web view would download a blob: or data: address: the page's script is asked for it. */
   fun download(webView: WebView, url: String, mimetype: String?) {
-    if (!isShopPage(webView)) {
+    if (!DocumentStartScripts.showsShopPage(webView)) {
       Log.w(TAG, "A file made by a page that is not the shop's is not saved")
       return
     }
@@ -73,11 +73,6 @@ object PageFiles {
       "document.dispatchEvent(new MessageEvent('message', { data: ${JSONObject.quote(request)} }))",
       null,
     )
-  }
-
-  private fun isShopPage(webView: WebView): Boolean {
-    val page = webView.url ?: return false
-    return isShopOrigin(Uri.parse(page).let { "${it.scheme}://${it.authority}" }, DocumentStartScripts.originRulesOf(webView))
   }
 
   /** A piece or a refusal of the script's, for a file the app asked for. */

@@ -71,7 +71,7 @@ object PageLocation {
     val step =
       locationStep(
         switchedOn = switchedOn(context),
-        shopOrigin = isShopOrigin(question.origin, DocumentStartScripts.originRulesOf(webView)),
+        shopOrigin = DocumentStartScripts.isShopOriginFor(webView, question.origin),
         kept = kept(context, question.origin),
         android = androidGrant(context, activity),
         customerSees = CustomerSight.sees(webView),
@@ -107,7 +107,7 @@ object PageLocation {
   }
 
   private fun askAndroid(webView: WebView, questions: Questions, question: Question, activity: Activity) {
-    activity.getSharedPreferences(KEPT, Context.MODE_PRIVATE).edit().putBoolean(ASKED_ANDROID, true).apply()
+    answers(activity).edit().putBoolean(ASKED_ANDROID, true).apply()
     val listener =
       PermissionListener { requestCode, _, results ->
         if (requestCode != REQUEST_CODE) return@PermissionListener false
@@ -127,19 +127,22 @@ object PageLocation {
           ?.contains(Manifest.permission.ACCESS_FINE_LOCATION) == true
       ).also { switchedOn = it }
 
+  /** What the app keeps of the customer's answers: per origin, and whether Android was asked. */
+  private fun answers(context: Context) = context.getSharedPreferences(KEPT, Context.MODE_PRIVATE)
+
   private fun kept(context: Context, origin: String): KeptAnswer =
-    context.getSharedPreferences(KEPT, Context.MODE_PRIVATE).getString(originKey(origin), null)?.let(KeptAnswer::valueOf)
+    answers(context).getString(originKey(origin), null)?.let(KeptAnswer::valueOf)
       ?: KeptAnswer.NONE
 
   private fun keep(context: Context, origin: String, answer: KeptAnswer) {
-    context.getSharedPreferences(KEPT, Context.MODE_PRIVATE).edit().putString(originKey(origin), answer.name).apply()
+    answers(context).edit().putString(originKey(origin), answer.name).apply()
   }
 
   private fun androidGrant(context: Context, activity: Activity?): AndroidGrant {
     if (PERMISSIONS.any { context.checkSelfPermission(it) == PackageManager.PERMISSION_GRANTED }) {
       return AndroidGrant.GRANTED
     }
-    val asked = context.getSharedPreferences(KEPT, Context.MODE_PRIVATE).getBoolean(ASKED_ANDROID, false)
+    val asked = answers(context).getBoolean(ASKED_ANDROID, false)
     // Once asked, Android offers its dialog again only while it would show a rationale.
     val askable = !asked || (activity != null && PERMISSIONS.any { activity.shouldShowRequestPermissionRationale(it) })
     return if (askable) AndroidGrant.ASKABLE else AndroidGrant.REFUSED_FOR_GOOD

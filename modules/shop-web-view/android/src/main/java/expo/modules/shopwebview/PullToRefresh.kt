@@ -63,7 +63,7 @@ object PullToRefresh {
         pull.downX = event.x
         pull.downY = event.y
         val touchscreen = event.getToolType(0) == MotionEvent.TOOL_TYPE_FINGER
-        val mayRefresh = touchscreen && pull.enabled && pull.pageAllows && CustomerSight.sees(webView) && shopPage(webView)
+        val mayRefresh = touchscreen && pull.enabled && pull.pageAllows && CustomerSight.sees(webView) && DocumentStartScripts.showsShopPage(webView)
         pull.gesture.down(atTop = webView.scrollY == 0, mayRefresh = mayRefresh, refreshing = pull.refreshingSince != null)
       }
       MotionEvent.ACTION_POINTER_DOWN -> pull.gesture.disarm()
@@ -92,12 +92,6 @@ object PullToRefresh {
   private fun refresh(webView: WebView, pull: Pull) {
     pull.refreshingSince = SystemClock.uptimeMillis()
     webView.reload()
-  }
-
-  private fun shopPage(webView: WebView): Boolean {
-    val page = webView.url ?: return false
-    val uri = android.net.Uri.parse(page)
-    return isShopOrigin("${uri.scheme}://${uri.authority}", DocumentStartScripts.originRulesOf(webView))
   }
 
   /** The indicator: a white disc with an arc that follows the finger, then spins until the load ends. */

@@ -32,7 +32,7 @@ object ShopWebViewHooks : RNCWebViewAppHooks {
   // The app's own script's messages for files and printing, from the shop's top frame, with
   // this run's key; every other message goes on to the app's JavaScript as before.
   override fun onMessage(webView: WebView, data: String, origin: String, isTopFrame: Boolean): Boolean {
-    if (!isTopFrame || !data.startsWith("{") || !isShopOrigin(origin, DocumentStartScripts.originRulesOf(webView))) return false
+    if (!isTopFrame || !data.startsWith("{") || !DocumentStartScripts.isShopOriginFor(webView, origin)) return false
     val message = try { JSONObject(data) } catch (notJson: JSONException) { return false }
     val key = DocumentStartScripts.keyOf(webView) ?: return false
     if (message.optString("key") != key) return false
