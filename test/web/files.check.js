@@ -14,6 +14,7 @@ const {
   PAGE_FILE_PIECE,
 } = require('../../src/screens/store/pageScripts/files/pageFilesScript.ts');
 const { openShopBrowser } = require('./browser');
+const { trapTheKey } = require('./keyTraps');
 
 const SHOP = 'https://shop.example';
 const KEY = 'key-of-this-run';
@@ -233,5 +234,14 @@ describe("the page's Print button", () => {
     assert.deepEqual(await page.evaluate(() => window.posted), [
       { pagePrint: 'Order 1042', key: KEY },
     ]);
+  });
+
+  it('asks with the key where the page set traps for it on Object.prototype, which see none', async () => {
+    await page.evaluate(trapTheKey);
+    await page.evaluate(() => window.print());
+    assert.deepEqual(await page.evaluate(() => window.posted), [
+      { pagePrint: 'Order 1042', key: KEY },
+    ]);
+    assert.equal((await page.evaluate(() => window.keySeen)).includes(KEY), false);
   });
 });

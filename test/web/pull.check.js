@@ -8,6 +8,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { pullScript } = require('../../src/screens/store/pageScripts/pull/pullScript.ts');
 const { openShopBrowser } = require('./browser');
+const { trapTheKey } = require('./keyTraps');
 
 const KEY = 'key-of-this-run';
 
@@ -47,31 +48,40 @@ after(async () => {
   await shop?.close();
 });
 
+/** What the part tells the app at the first touch on a fixture page, after `prepare` ran there. */
+async function firstTouch(index, prepare = () => {}) {
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    hasTouch: true,
+    isMobile: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      window.posted = [];
+      window.ReactNativeWebView = { postMessage: (m) => window.posted.push(JSON.parse(m)) };
+    });
+    await page.addInitScript({ content: pullScript(KEY) });
+    await page.goto(`https://shop.example/?page=${index}`);
+    await page.evaluate(prepare);
+    await page.touchscreen.tap(100, 100);
+    await page.waitForFunction(() => window.posted.length > 0);
+    return await page.evaluate(() => ({ told: window.posted[0], keySeen: window.keySeen }));
+  } finally {
+    await context.close();
+  }
+}
+
 describe("a page's own say over pull to refresh", () => {
   PAGES.forEach(([what, , allows], index) => {
     it(`${what}: ${allows ? 'a pull may refresh it' : 'never refreshed by a pull'}`, async () => {
-      const context = await browser.newContext({
-        ignoreHTTPSErrors: true,
-        hasTouch: true,
-        isMobile: true,
-      });
-      try {
-        const page = await context.newPage();
-        await page.addInitScript(() => {
-          window.posted = [];
-          window.ReactNativeWebView = { postMessage: (m) => window.posted.push(JSON.parse(m)) };
-        });
-        await page.addInitScript({ content: pullScript(KEY) });
-        await page.goto(`https://shop.example/?page=${index}`);
-        await page.touchscreen.tap(100, 100);
-        await page.waitForFunction(() => window.posted.length > 0);
-        assert.deepEqual(await page.evaluate(() => window.posted[0]), {
-          key: KEY,
-          pagePull: allows,
-        });
-      } finally {
-        await context.close();
-      }
+      assert.deepEqual((await firstTouch(index)).told, { key: KEY, pagePull: allows });
     });
+  });
+
+  it('is told with the key where the page set traps for it on Object.prototype, which see none', async () => {
+    const { told, keySeen } = await firstTouch(0, trapTheKey);
+    assert.deepEqual(told, { key: KEY, pagePull: true });
+    assert.equal(keySeen.includes(KEY), false);
   });
 });

@@ -9,6 +9,7 @@ const { after, before, beforeEach, describe, it } = require('node:test');
 
 const { webShareScript } = require('../../src/screens/store/pageScripts/share/webShareScript.ts');
 const { openShopBrowser } = require('./browser');
+const { trapTheKey } = require('./keyTraps');
 
 const SHOP = 'https://shop.example';
 const ADS = 'https://ads.example';
@@ -273,6 +274,14 @@ describe('a hostile page', () => {
       assert.equal((await page.evaluate(() => window.posted)).length, requests);
     });
   }
+
+  it('reads no key through a setter or a toJSON on Object.prototype', async () => {
+    await page.evaluate(trapTheKey);
+    const { outcome, posted } = await tapShare({ text: 'Look' });
+    assert.equal(outcome, 'resolved');
+    assert.equal(posted[0].key, KEY);
+    assert.equal((await page.evaluate(() => window.keySeen)).includes(KEY), false);
+  });
 
   it("reads no request's id through the typed array it was made from", async () => {
     await page.evaluate(() => {

@@ -1,3 +1,5 @@
+import { partOpening } from '../partOpening';
+
 /** The most bytes a file the page makes may have; a larger one is refused before it is read. */
 export const PAGE_FILE_LIMIT = 50 * 1024 * 1024;
 
@@ -20,16 +22,10 @@ export function pageFilesScript(key: string): string {
   return `(function () {
   'use strict';
   if (window.top !== window) return;
-  var bridge = window.ReactNativeWebView;
-  if (!bridge || typeof bridge.postMessage !== 'function') return;
-  var KEY = ${JSON.stringify(key)};
+${partOpening(key)}
   var LIMIT = ${PAGE_FILE_LIMIT};
   var PIECE = ${PAGE_FILE_PIECE};
   var KEEP_REVOKED = ${KEEP_REVOKED_MS};
-  var apply = Reflect.apply;
-  var getter = function (proto, name) { return Object.getOwnPropertyDescriptor(proto, name).get; };
-  var post = bridge.postMessage;
-  var stringify = JSON.stringify;
   var parse = JSON.parse;
   var PageURL = URL;
   var makeURL = URL.createObjectURL;
@@ -69,9 +65,9 @@ export function pageFilesScript(key: string): string {
   var define = Object.defineProperty;
   // What is wrapped below is kept under other names: a named function would call itself.
   function method(value) { return { value: value, writable: true, enumerable: true, configurable: true }; }
-  function send(message) { message.key = KEY; apply(post, bridge, [stringify(message)]); }
+  function schemeOf(url) { return apply(toLowerCase, apply(sliceText, url, [0, 5]), []); }
   function isFileAddress(url) {
-    var scheme = apply(toLowerCase, apply(sliceText, url, [0, 5]), []);
+    var scheme = schemeOf(url);
     return scheme === 'blob:' || scheme === 'data:';
   }
 
@@ -131,12 +127,13 @@ export function pageFilesScript(key: string): string {
     var name = apply(mapGet, names, [url]) || '';
     var blob = apply(mapGet, kept, [url]);
     if (blob !== undefined) { deliver(id, blob, name); return; }
-    if (apply(toLowerCase, apply(sliceText, url, [0, 5]), []) !== 'data:') { send({ pageFile: id, failed: 'gone' }); return; }
+    if (schemeOf(url) !== 'data:') { send({ pageFile: id, failed: 'gone' }); return; }
+    function undecodable() { send({ pageFile: id, failed: 'undecodable' }); }
     apply(then, apply(pageFetch, window, [url]), [
       function (response) {
-        apply(then, apply(responseBlob, response, []), [function (blob) { deliver(id, blob, name); }, function () { send({ pageFile: id, failed: 'undecodable' }); }]);
+        apply(then, apply(responseBlob, response, []), [function (blob) { deliver(id, blob, name); }, undecodable]);
       },
-      function () { send({ pageFile: id, failed: 'undecodable' }); },
+      undecodable,
     ]);
   }
   apply(listen, window, ['message', function (event) {

@@ -1,3 +1,5 @@
+import { partOpening } from '../partOpening';
+
 /**
  * The page's own say over pull to refresh, as Chrome reads it: a pull may refresh the page
  * unless its root (`html` or `body`) has `overscroll-behavior-y: contain` or `none`, or
@@ -8,16 +10,11 @@ export function pullScript(key: string): string {
   return `(function () {
   'use strict';
   if (window.top !== window) return;
-  var bridge = window.ReactNativeWebView;
-  if (!bridge || typeof bridge.postMessage !== 'function') return;
-  var KEY = ${JSON.stringify(key)};
-  var apply = Reflect.apply;
-  var post = bridge.postMessage;
-  var stringify = JSON.stringify;
+${partOpening(key)}
   var styleOf = getComputedStyle;
   var property = CSSStyleDeclaration.prototype.getPropertyValue;
-  var documentElement = Object.getOwnPropertyDescriptor(Document.prototype, 'documentElement').get;
-  var body = Object.getOwnPropertyDescriptor(Document.prototype, 'body').get;
+  var documentElement = getter(Document.prototype, 'documentElement');
+  var body = getter(Document.prototype, 'body');
   var pageDocument = document;
   var listen = EventTarget.prototype.addEventListener;
   function refusesPull(element) {
@@ -31,7 +28,7 @@ export function pullScript(key: string): string {
   }
   apply(listen, window, ['touchstart', function (event) {
     if (!event.isTrusted) return;
-    apply(post, bridge, [stringify({ key: KEY, pagePull: allows() })]);
+    send({ pagePull: allows() });
   }, { capture: true, passive: true }]);
 })();
 `;

@@ -1,3 +1,5 @@
+import { partOpening } from '../partOpening';
+
 /** What the page's script posts for a share, and what the app answers. */
 export type ShareRequest = {
   readonly key: string;
@@ -33,16 +35,10 @@ export function webShareScript(key: string): string {
   return `(function () {
   'use strict';
   if (window.top !== window || 'share' in navigator) return;
-  var bridge = window.ReactNativeWebView;
-  if (!bridge || typeof bridge.postMessage !== 'function') return;
-  var KEY = ${JSON.stringify(key)};
+${partOpening(key)}
   var TEXT_LIMIT = ${SHARE_TEXT_LIMIT};
   var ANSWER_TIMEOUT = ${SHARE_ANSWER_TIMEOUT_MS};
   var TAP_LIFETIME = ${TAP_LIFETIME_MS};
-  var apply = Reflect.apply;
-  var getter = function (proto, name) { return Object.getOwnPropertyDescriptor(proto, name).get; };
-  var post = bridge.postMessage;
-  var stringify = JSON.stringify;
   var parse = JSON.parse;
   var PageURL = URL;
   var urlHref = getter(URL.prototype, 'href');
@@ -203,7 +199,7 @@ export function webShareScript(key: string): string {
     var id = requestId();
     return new PagePromise(function (resolve, rejectShare) {
       open = { id: id, resolve: resolve, reject: rejectShare, timer: apply(later, window, [leave, ANSWER_TIMEOUT]) };
-      apply(post, bridge, [stringify({ __proto__: null, key: KEY, id: id, share: checked })]);
+      send({ id: id, share: checked });
     });
   }
 
