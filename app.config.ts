@@ -14,13 +14,13 @@ const WHITE = '#FFFFFF';
 // The shop's accent, as src/screens/colors.ts has it (TypeScript, which Node cannot load
 // from here): Android tints the notification icon with it. A test holds the two together.
 const ACCENT = '#F44336';
-// Built in only where the shop turns push notifications on (expo-application comes with
-// expo-notifications); elsewhere Gradle leaves them out.
 // What the location switch declares, coarse and fine together (Android 12 wants both asked).
 const LOCATION_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
 ];
+// Built in only where the shop turns push notifications on (expo-application comes with
+// expo-notifications); elsewhere Gradle leaves them out.
 const PUSH_PACKAGES = ['expo-notifications', 'expo-application', 'shop-cookies'];
 
 // Expo reads the config several times in one command, each time evaluating this file anew:
