@@ -4,6 +4,7 @@
 import { join } from 'path';
 
 import { runOnJvm } from '../../scripts/native-check/runOnJvm';
+import { PAGE_FILE_LIMIT } from '../../src/screens/store/pageScripts/files/pageFilesScript';
 
 jest.setTimeout(180_000);
 
@@ -167,6 +168,12 @@ describe("a file's pieces, put back together", () => {
       expect(printed[NAMES.length + UNIQUE.length + index]).toBe(outcomes);
     },
   );
+
+  // The rows above hold the app to 50 MB; the page script must refuse past the same size, or
+  // it reads and sends a file the app then drops.
+  it('refuse past the limit the page script refuses past, before it reads a byte', () => {
+    expect(PAGE_FILE_LIMIT).toBe(52_428_800);
+  });
 });
 
 describe("the page's own print()", () => {

@@ -35,6 +35,7 @@ object PageFiles {
   private const val TAG = "ShopWebView"
   private const val STORAGE_REQUEST = 0x10ad
   private const val STALE_MS = 120_000L
+  private const val UNREADABLE = "The page's file could not be read, and was not saved."
 
   // API 29's MediaStore.Downloads and columns, by value: the compile check's API 23 jar has none.
   private val DOWNLOADS: Uri = Uri.parse("content://media/external/downloads")
@@ -81,9 +82,9 @@ object PageFiles {
     val transfer = transfers[id] ?: return
     val failed = message.optString("failed")
     when {
-      message.has("tooLarge") -> end(webView, id, "${transfer.name.ifEmpty { "The file" }} is larger than 50 MB, and was not saved.")
+      message.has("tooLarge") -> end(webView, id, tooLarge(transfer.name))
       failed == "gone" -> end(webView, id, "The file is no longer there: the page gave it up. Make it again on the page.")
-      failed.isNotEmpty() -> end(webView, id, "The page's file could not be read, and was not saved.")
+      failed.isNotEmpty() -> end(webView, id, UNREADABLE)
       else -> piece(webView, id, transfer, message)
     }
   }
@@ -93,16 +94,16 @@ object PageFiles {
       try {
         Base64.decode(message.optString("data"), Base64.DEFAULT)
       } catch (broken: IllegalArgumentException) {
-        end(webView, id, "The page's file could not be read, and was not saved.")
+        end(webView, id, UNREADABLE)
         return
       }
     val outcome = transfer.pieces.accept(message.optInt("index", -1), message.optInt("count", -1), message.optLong("size", -1), bytes.size)
     if (outcome == PieceOutcome.TOO_LARGE) {
-      end(webView, id, "The file is larger than 50 MB, and was not saved.")
+      end(webView, id, tooLarge(""))
       return
     }
     if (outcome == PieceOutcome.BROKEN) {
-      end(webView, id, "The page's file could not be read, and was not saved.")
+      end(webView, id, UNREADABLE)
       return
     }
     if (message.optInt("index") == 0) {
@@ -117,6 +118,9 @@ object PageFiles {
       save(webView, transfer)
     }
   }
+
+  private fun tooLarge(name: String) =
+    "${name.ifEmpty { "The file" }} is larger than ${PAGE_FILE_LIMIT / (1024 * 1024)} MB, and was not saved."
 
   private fun end(webView: WebView, id: String, told: String) {
     transfers.remove(id)?.let { transfer -> writer.execute { transfer.file.delete() } }
