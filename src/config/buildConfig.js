@@ -120,6 +120,7 @@ function hostRule(value) {
  * @returns {Rule}
  */
 function hostListRule(example) {
+  const must = `must list bare host names in lower case, comma-separated, such as ${example}`;
   return (value) => {
     const hosts = value.split(/\s*,\s*/);
     if (hosts.includes('')) {
@@ -129,12 +130,12 @@ function hostListRule(example) {
           : hosts[0] === ''
             ? 'begins with a comma: drop it'
             : 'has two commas in a row: drop one';
-      return `must list bare host names in lower case, comma-separated, such as ${example}; it ${fault}`;
+      return `${must}; it ${fault}`;
     }
     for (const host of hosts) {
       const fault = whyNotAHost(host);
       if (fault !== undefined) {
-        return `must list bare host names in lower case, comma-separated, such as ${example}; "${host}" ${fault}`;
+        return `${must}; "${host}" ${fault}`;
       }
     }
     return undefined;
