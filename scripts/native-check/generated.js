@@ -1,8 +1,9 @@
 // @ts-check
 // The Java that Gradle would generate for the prebuilt project: BuildConfig from the
 // buildConfigField lines of the app's build file and of React Native's Gradle plugin, and the
-// autolinking classes from the templates in that plugin's source. kotlinc reads only their
-// declarations, so the values and the bodies are placeholders.
+// autolinking classes from the templates in that plugin's source, and each local module's R class
+// from its resource files. kotlinc reads only their declarations, so the values and the bodies
+// are placeholders.
 const fs = require('fs');
 const path = require('path');
 
@@ -24,6 +25,54 @@ function template(/** @type {string} */ file) {
     ...lines.filter((l) => l.trim()).map((l) => /^ */.exec(l)?.[0].length ?? 0),
   );
   return lines.map((l) => l.slice(indent)).join('\n');
+}
+
+/**
+ * Each local module's R class, as its namespace and res/values*\/*.xml give it: a Kotlin line that
+ * names a string the module does not define fails here as it would in Gradle.
+ * @param {string} modulesDir @returns {Record<string, string>} Java texts by file
+ */
+function moduleResources(modulesDir) {
+  if (!fs.existsSync(modulesDir)) return {};
+  /** @type {Record<string, string>} */
+  const files = {};
+  for (const name of fs.readdirSync(modulesDir)) {
+    const android = path.join(modulesDir, name, 'android');
+    const gradleFile = path.join(android, 'build.gradle');
+    const res = path.join(android, 'src', 'main', 'res');
+    if (!fs.existsSync(gradleFile) || !fs.existsSync(res)) continue;
+    const namespace = /^\s*namespace\s+['"]([\w.]+)['"]/m.exec(
+      fs.readFileSync(gradleFile, 'utf8'),
+    )?.[1];
+    if (!namespace) throw new Error(`modules/${name}/android/build.gradle names no namespace.`);
+    /** @type {Map<string, Set<string>>} */
+    const byType = new Map();
+    for (const folder of fs.readdirSync(res).filter((f) => /^values(-|$)/.test(f))) {
+      for (const file of fs.readdirSync(path.join(res, folder)).filter((f) => f.endsWith('.xml'))) {
+        const xml = fs.readFileSync(path.join(res, folder, file), 'utf8');
+        for (const m of xml.matchAll(/<(string|plurals)\s+name="(\w+)"/g)) {
+          const type = String(m[1]);
+          if (!byType.has(type)) byType.set(type, new Set());
+          byType.get(type)?.add(String(m[2]));
+        }
+      }
+    }
+    files[`${namespace.replace(/\./g, '/')}/R.java`] = [
+      `package ${namespace};`,
+      '',
+      'public final class R {',
+      ...[...byType].map(([type, names]) =>
+        [
+          `  public static final class ${type} {`,
+          ...[...names].map((n) => `    public static final int ${n} = 0;`),
+          '  }',
+        ].join('\n'),
+      ),
+      '}',
+      '',
+    ].join('\n');
+  }
+  return files;
 }
 
 /** @param {string} androidDir @param {string} out @returns {string} the Java source root */
@@ -66,6 +115,7 @@ function generatedJava(androidDir, out) {
     'com/facebook/react/ReactNativeApplicationEntryPoint.java': template(
       'tasks/GenerateEntryPointTask.kt',
     ).replace(/\{\{packageName\}\}/g, namespace),
+    ...moduleResources(path.join(androidDir, '..', 'modules')),
   };
   for (const [file, text] of Object.entries(files)) {
     fs.mkdirSync(path.dirname(path.join(out, file)), { recursive: true });
