@@ -19,7 +19,9 @@ const KEY = 'key-of-this-run';
 const AD_FRAME = `<!doctype html><meta charset="utf-8"><button id="ad">Win</button>`;
 
 const PAGE = `<!doctype html><meta charset="utf-8"><title>Dress</title>
+<meta name="viewport" content="width=device-width">
 <button id="share">Share</button>
+<div style="height: 3000px">Dress, in red and in blue.</div>
 <script>
   window.outcome = undefined;
   window.hadShare = typeof navigator.share === 'function';
@@ -32,21 +34,28 @@ const PAGE = `<!doctype html><meta charset="utf-8"><title>Dress</title>
 </script>`;
 
 // Android's web view has neither method; the app's channel is the library's object, and the
-// app's answer comes as the library's postMessage command dispatches it: on the document.
+// app's answer comes as the library's postMessage command dispatches it: on the document. It
+// answers each request with the next of `answers`, else with `answerWith` (null: never), after
+// `answerAfter` ms (0: at once, before postMessage returns).
 function standInForTheApp() {
   delete Navigator.prototype.share;
   delete Navigator.prototype.canShare;
   window.posted = [];
+  window.answers = [];
   window.answerWith = 'shared';
+  window.answerAfter = 50;
   window.ReactNativeWebView = {
     postMessage(message) {
       window.posted.push(JSON.parse(message));
       const { id } = JSON.parse(message);
-      if (window.answerWith === null) return;
-      setTimeout(() => {
-        const data = JSON.stringify({ shareAnswer: id, outcome: window.answerWith });
+      const outcome = window.answers.length > 0 ? window.answers.shift() : window.answerWith;
+      if (outcome === null) return;
+      const answer = () => {
+        const data = JSON.stringify({ shareAnswer: id, outcome });
         document.dispatchEvent(new MessageEvent('message', { data }));
-      }, 50);
+      };
+      if (window.answerAfter === 0) answer();
+      else setTimeout(answer, window.answerAfter);
     },
   };
 }
@@ -64,14 +73,57 @@ before(async () => {
 after(async () => {
   await shop?.close();
 });
-beforeEach(async () => {
+/** A fresh shop page, in a browser with a mouse, or with a touch screen as a phone's. */
+async function openPage({ touch = false } = {}) {
   await page?.context().close();
-  const context = await browser.newContext({ ignoreHTTPSErrors: true });
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    ...(touch ? { hasTouch: true, isMobile: true, viewport: { width: 400, height: 700 } } : {}),
+  });
   page = await context.newPage();
   await page.addInitScript(standInForTheApp);
   await page.addInitScript({ content: webShareScript(KEY) });
   await page.goto(`${SHOP}/products/dress`);
-});
+}
+beforeEach(() => openPage());
+
+/** Puts the ad's frame on the page. */
+async function addAdFrame() {
+  await page.evaluate((ads) => {
+    const frame = document.createElement('iframe');
+    frame.src = `${ads}/ad`;
+    document.body.prepend(frame);
+    return new Promise((resolve) => frame.addEventListener('load', resolve));
+  }, ADS);
+}
+
+/** Shares as soon as the page's userActivation says it may, as a page that waits for any tap. */
+async function shareOnceActive() {
+  await page.evaluate(() => {
+    const poll = setInterval(() => {
+      if (!navigator.userActivation.isActive) return;
+      clearInterval(poll);
+      navigator.share({ text: 'Look' }).then(
+        () => (window.outcome = 'resolved'),
+        (error) => (window.outcome = error.name),
+      );
+    }, 10);
+  });
+}
+
+/** A finger's scroll down the page, as a phone's touch screen sends it. */
+async function scrollByFinger() {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: 200, y: 600 }],
+  });
+  for (let y = 590; y >= 300; y -= 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForFunction(() => scrollY > 0);
+}
 
 /**
  * Taps the page's Share button, a real click, and waits for the share's outcome. The data is
@@ -105,6 +157,15 @@ describe('navigator.share on a shop page', () => {
         share: { title: 'Dress', text: 'Look', url: `${SHOP}/products/sale?c=red` },
       },
     ]);
+  });
+
+  it("after a tap on a phone's touch screen, hands the share to the app", async () => {
+    await openPage({ touch: true });
+    await page.evaluate(() => (window.shareData = { text: 'Look' }));
+    await page.tap('#share');
+    await page.waitForFunction(() => window.outcome !== undefined);
+    assert.equal(await page.evaluate(() => window.outcome), 'resolved');
+    assert.equal((await page.evaluate(() => window.posted)).length, 1);
   });
 
   it('without a tap (from a timer) rejects with NotAllowedError and asks the app nothing', async () => {
@@ -169,29 +230,99 @@ const ATTACKS = [
   [
     'a tap the page never used, then a tap in an ad frame after it went stale',
     async () => {
-      await page.evaluate((ads) => {
-        const frame = document.createElement('iframe');
-        frame.src = `${ads}/ad`;
-        document.body.append(frame);
-        return new Promise((resolve) => frame.addEventListener('load', resolve));
-      }, ADS);
+      await addAdFrame();
       // A tap on the page itself, away from its Share button, which it never uses.
-      await page.mouse.click(400, 10);
+      await page.mouse.click(600, 10);
       await page.waitForTimeout(5_300);
-      await page.evaluate(() => {
-        const poll = setInterval(() => {
-          if (!navigator.userActivation.isActive) return;
-          clearInterval(poll);
-          navigator.share({ text: 'Look' }).then(
-            () => (window.outcome = 'resolved'),
-            (error) => (window.outcome = error.name),
-          );
-        }, 10);
-      });
+      await shareOnceActive();
       await page.frameLocator('iframe').locator('#ad').click();
     },
     'NotAllowedError',
     0,
+  ],
+  [
+    "a finger's scroll on the page (no tap), then a tap in an ad frame within 5 s",
+    async () => {
+      await openPage({ touch: true });
+      await addAdFrame();
+      await scrollByFinger();
+      await page.evaluate(() => scrollTo(0, 0));
+      await shareOnceActive();
+      await page.frameLocator('iframe').locator('#ad').tap();
+    },
+    'NotAllowedError',
+    0,
+  ],
+  [
+    'a key pressed on the page, which shares from its keydown',
+    async () => {
+      await page.evaluate(() =>
+        document.addEventListener('keydown', () =>
+          navigator.share({ text: 'Look' }).then(
+            () => (window.outcome = 'resolved'),
+            (error) => (window.outcome = error.name),
+          ),
+        ),
+      );
+      await page.keyboard.press('a');
+    },
+    'NotAllowedError',
+    0,
+  ],
+  [
+    // The app answers the first at once and refuses the second (its sheet is still open), so
+    // only the requests it was asked tell whether the tap was spent.
+    'one tap on a phone, shared from its pointerup and again from its click',
+    async () => {
+      await openPage({ touch: true });
+      await page.evaluate(() => {
+        window.answerAfter = 0;
+        window.answers = ['shared', 'refused'];
+        const outcomes = [];
+        const share = () =>
+          navigator.share({ text: 'Look' }).then(
+            () => outcomes.push('resolved'),
+            (error) => outcomes.push(error.name),
+          );
+        document.body.insertAdjacentHTML('afterbegin', '<button id="look">Share my look</button>');
+        const button = document.getElementById('look');
+        button.addEventListener('pointerup', share);
+        button.addEventListener('click', () => {
+          share().then(() => (window.outcome = outcomes.join(' ')));
+        });
+      });
+      await page.tap('#look');
+    },
+    'resolved NotAllowedError',
+    1,
+  ],
+  [
+    "one click on a label, shared from the label's click and again from its checkbox's",
+    async () => {
+      await page.evaluate(() => {
+        window.answerAfter = 0;
+        window.answers = ['shared', 'refused'];
+        document.body.insertAdjacentHTML(
+          'afterbegin',
+          '<label id="agree"><input type="checkbox" id="box"> Share my look</label>',
+        );
+        const outcomes = [];
+        const share = () =>
+          navigator.share({ text: 'Look' }).then(
+            () => outcomes.push('resolved'),
+            (error) => outcomes.push(error.name),
+          );
+        document.getElementById('agree').addEventListener('click', (event) => {
+          if (event.target.id === 'agree') share();
+        });
+        document.getElementById('box').addEventListener('click', () => {
+          share().then(() => (window.outcome = outcomes.join(' ')));
+        });
+      });
+      await page.click('#agree', { position: { x: 60, y: 5 } });
+    },
+    'resolved NotAllowedError',
+    1,
   ],
   [
     "URL's and baseURI's getters replaced, to share a javascript: address",
@@ -392,6 +523,13 @@ describe('navigator.canShare on a shop page', () => {
     ['files that hold no File', () => navigator.canShare({ files: [{}] })],
     ['a Symbol for text', () => navigator.canShare({ text: Symbol('x') })],
     ['another this than the navigator', () => navigator.canShare.call({}, { text: 'x' })],
+    [
+      "files that hold no File, File's Symbol.hasInstance made to say yes",
+      () => {
+        Object.defineProperty(File, Symbol.hasInstance, { value: () => true });
+        return navigator.canShare({ files: [{ name: 'dress.png' }] });
+      },
+    ],
   ];
   for (const [what, call] of throwing) {
     it(`throws a TypeError for ${what}`, async () => {
