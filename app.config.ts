@@ -122,6 +122,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       './plugins/withFinishOnBack.ts',
       './plugins/withCookieFlushOnPause.ts',
       './plugins/withWebViewPausedWhenStopped.ts',
+      './plugins/withPermissionQuestions.ts',
       './plugins/withRestoredAddress.ts',
       './plugins/withWebViewStartUp.ts',
       './plugins/withLinkQueries.ts',

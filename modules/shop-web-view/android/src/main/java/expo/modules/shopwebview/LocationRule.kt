@@ -11,11 +11,13 @@ enum class KeptAnswer {
   BLOCK,
 }
 
-/** Android's location permission: coarse or fine granted, still to be asked, or refused for good. */
+/**
+ * Android's location permission: coarse or fine granted, or not. Whether it would still show its
+ * dialog is Android's alone to know: after "don't ask again" it answers a request at once.
+ */
 enum class AndroidGrant {
   GRANTED,
-  ASKABLE,
-  REFUSED_FOR_GOOD,
+  MISSING,
 }
 
 enum class LocationStep {
@@ -44,7 +46,6 @@ fun locationStep(
     !switchedOn || !shopOrigin || kept == KeptAnswer.BLOCK -> LocationStep.DENY
     // Nothing left to ask: answered at once, as Chrome answers a site the customer allowed.
     kept == KeptAnswer.ALLOW && android == AndroidGrant.GRANTED -> LocationStep.ALLOW
-    kept == KeptAnswer.ALLOW && android == AndroidGrant.REFUSED_FOR_GOOD -> LocationStep.DENY
     !customerSees -> LocationStep.WAIT_UNTIL_SEEN
     !hasActivity -> LocationStep.DENY
     kept == KeptAnswer.NONE -> LocationStep.ASK_CUSTOMER

@@ -1,6 +1,7 @@
 package expo.modules.shopwebview
 
 import android.app.AlertDialog
+import android.content.Context
 import android.net.Uri
 import android.os.SystemClock
 import android.webkit.JsPromptResult
@@ -80,7 +81,7 @@ object PageDialogs {
     offerStop: Boolean,
   ) {
     val activity = CustomerSight.activityOf(webView)
-    if (activity == null) {
+    if (activity == null || !ActivityWindows.mayShow(activity)) {
       result?.cancel()
       return
     }
@@ -102,19 +103,19 @@ object PageDialogs {
     val builder = AlertDialog.Builder(activity)
     if (kind == DialogKind.LEAVE_PAGE) {
       builder
-        .setTitle("Confirm Navigation")
-        .setMessage("$message\n\nAre you sure you want to navigate away from this page?")
-        .setPositiveButton("Leave this Page") { _, _ -> answer(true, null) }
-        .setNegativeButton("Stay on this Page") { _, _ -> answer(false, null) }
+        .setTitle(R.string.dialogs_leave_title)
+        .setMessage(activity.getString(R.string.dialogs_leave_message, message))
+        .setPositiveButton(R.string.dialogs_leave) { _, _ -> answer(true, null) }
+        .setNegativeButton(R.string.dialogs_stay) { _, _ -> answer(false, null) }
     } else {
-      builder.setTitle(titleFor(url)).setMessage(message).setPositiveButton(android.R.string.ok) { _, _ ->
+      builder.setTitle(titleFor(activity, url)).setMessage(message).setPositiveButton(android.R.string.ok) { _, _ ->
         answer(true, input?.text?.toString())
       }
       if (kind != DialogKind.ALERT) builder.setNegativeButton(android.R.string.cancel) { _, _ -> answer(false, null) }
       if (input != null) builder.setView(input)
     }
     if (offerStop) {
-      builder.setNeutralButton("Stop this page's dialogs") { _, _ ->
+      builder.setNeutralButton(R.string.dialogs_stop) { _, _ ->
         state.stoppedPage = url
         answer(acceptedUnseen(kind), null)
       }
@@ -124,11 +125,11 @@ object PageDialogs {
   }
 
   /** As Android's web view titles a page's dialog: its scheme and host. */
-  private fun titleFor(url: String): String {
+  private fun titleFor(context: Context, url: String): String {
     val page = Uri.parse(url)
     val scheme = page.scheme
     val host = page.host
-    return if (scheme == null || host == null || scheme == "data") "JavaScript"
-    else "The page at \"$scheme://$host\" says:"
+    return if (scheme == null || host == null || scheme == "data") context.getString(R.string.dialogs_title_script)
+    else context.getString(R.string.dialogs_title_site, "$scheme://$host")
   }
 }

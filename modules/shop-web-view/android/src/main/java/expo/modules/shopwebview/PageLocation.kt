@@ -7,8 +7,6 @@ import android.content.Context
 import android.content.pm.PackageManager
 import android.webkit.GeolocationPermissions
 import android.webkit.WebView
-import com.facebook.react.modules.core.PermissionAwareActivity
-import com.facebook.react.modules.core.PermissionListener
 import java.util.WeakHashMap
 
 /**
@@ -21,8 +19,6 @@ import java.util.WeakHashMap
  */
 object PageLocation {
   private const val KEPT = "expo.modules.shopwebview.location"
-  private const val ASKED_ANDROID = "android permission asked"
-  private const val REQUEST_CODE = 0x10ca
   private val PERMISSIONS = arrayOf(Manifest.permission.ACCESS_COARSE_LOCATION, Manifest.permission.ACCESS_FINE_LOCATION)
 
   private class Question(val origin: String, val callback: GeolocationPermissions.Callback)
@@ -73,9 +69,9 @@ object PageLocation {
         switchedOn = switchedOn(context),
         shopOrigin = DocumentStartScripts.isShopOriginFor(webView, question.origin),
         kept = kept(context, question.origin),
-        android = androidGrant(context, activity),
+        android = androidGrant(context),
         customerSees = CustomerSight.sees(webView),
-        hasActivity = activity is PermissionAwareActivity,
+        hasActivity = ActivityWindows.mayShow(activity),
       )
     when (step) {
       LocationStep.DENY -> answer(webView, questions, question, false)
@@ -94,27 +90,26 @@ object PageLocation {
       decide(webView, questions, question)
     }
     questions.dialog =
-      AlertDialog.Builder(activity)
-        .setMessage("${originHost(question.origin)} wants to use your location")
-        .setPositiveButton("Allow") { _, _ -> choose(KeptAnswer.ALLOW) }
-        .setNegativeButton("Block") { _, _ -> choose(KeptAnswer.BLOCK) }
-        // Dismissed without an answer: denied this time, asked again next time, as in Chrome.
-        .setOnDismissListener {
-          questions.dialog = null
-          if (!answered) answer(webView, questions, question, false)
-        }
-        .show()
+      ActivityWindows.show(activity) {
+        AlertDialog.Builder(it)
+          .setMessage(it.getString(R.string.location_asks, originHost(question.origin)))
+          .setPositiveButton(R.string.location_allow) { _, _ -> choose(KeptAnswer.ALLOW) }
+          .setNegativeButton(R.string.location_block) { _, _ -> choose(KeptAnswer.BLOCK) }
+          // Dismissed without an answer: denied this time, asked again next time, as in Chrome.
+          .setOnDismissListener {
+            questions.dialog = null
+            if (!answered) answer(webView, questions, question, false)
+          }
+          .create()
+      }
+    if (questions.dialog == null) answer(webView, questions, question, false)
   }
 
+  // Asked whenever the customer allowed the site and the grant is missing (a one-time grant
+  // lapsed, Android reset an unused app's permissions): Android alone knows "don't ask again",
+  // and then answers at once without a dialog.
   private fun askAndroid(webView: WebView, questions: Questions, question: Question, activity: Activity) {
-    answers(activity).edit().putBoolean(ASKED_ANDROID, true).apply()
-    val listener =
-      PermissionListener { requestCode, _, results ->
-        if (requestCode != REQUEST_CODE) return@PermissionListener false
-        answer(webView, questions, question, results.any { it == PackageManager.PERMISSION_GRANTED })
-        true
-      }
-    (activity as PermissionAwareActivity).requestPermissions(PERMISSIONS, REQUEST_CODE, listener)
+    PermissionQuestions.ask(activity, PERMISSIONS) { answer(webView, questions, question, it.anyGranted) }
   }
 
   /** The build's switch, as the manifest it made says: the location permission declared or not. */
@@ -127,7 +122,7 @@ object PageLocation {
           ?.contains(Manifest.permission.ACCESS_FINE_LOCATION) == true
       ).also { switchedOn = it }
 
-  /** What the app keeps of the customer's answers: per origin, and whether Android was asked. */
+  /** What the app keeps of the customer's answers, per origin. */
   private fun answers(context: Context) = context.getSharedPreferences(KEPT, Context.MODE_PRIVATE)
 
   private fun kept(context: Context, origin: String): KeptAnswer =
@@ -138,13 +133,10 @@ object PageLocation {
     answers(context).edit().putString(originKey(origin), answer.name).apply()
   }
 
-  private fun androidGrant(context: Context, activity: Activity?): AndroidGrant {
+  private fun androidGrant(context: Context): AndroidGrant =
     if (PERMISSIONS.any { context.checkSelfPermission(it) == PackageManager.PERMISSION_GRANTED }) {
-      return AndroidGrant.GRANTED
+      AndroidGrant.GRANTED
+    } else {
+      AndroidGrant.MISSING
     }
-    val asked = answers(context).getBoolean(ASKED_ANDROID, false)
-    // Once asked, Android offers its dialog again only while it would show a rationale.
-    val askable = !asked || (activity != null && PERMISSIONS.any { activity.shouldShowRequestPermissionRationale(it) })
-    return if (askable) AndroidGrant.ASKABLE else AndroidGrant.REFUSED_FOR_GOOD
-  }
 }

@@ -15,6 +15,7 @@ class ShopWebViewPackage : Package {
       object : ApplicationLifecycleListener {
         override fun onCreate(application: Application) {
           RNCWebViewApp.install(ShopWebViewHooks)
+          application.registerActivityLifecycleCallbacks(PermissionQuestions.activityLifecycle)
         }
       },
     )
