@@ -103,16 +103,6 @@ const PIECES: PieceRow[] = [
   ['exactly 50 MB', [[0, 200, 52_428_800, 4]], 'MORE'],
 ];
 
-// Prints the page asks for, at these moments (ms): which Android's dialog opens for.
-type PrintRow = [what: string, at: number[], allowed: string];
-const PRINTS: PrintRow[] = [
-  ['one', [0], 'true'],
-  ['two, 3 s apart', [0, 3_000], 'true true'],
-  ['a second one at once', [0, 500], 'true false'],
-  ['over and over', [0, 2_000, 4_000, 8_000, 12_000, 20_000], 'true true false true false true'],
-  ['after a long pause, at once again', [0, 2_000, 100_000], 'true true true'],
-];
-
 const MAIN = `package expo.modules.shopwebview
 
 fun main() {
@@ -127,10 +117,6 @@ ${UNIQUE.map(
 ${PIECES.map(
   ([, pieces]) =>
     `  Pieces().let { p -> println(listOf(${pieces.map(([i, c, s, b]) => `p.accept(${i}, ${c}, ${s}L, ${b})`).join(', ')}).joinToString(" ")) }`,
-).join('\n')}
-${PRINTS.map(
-  ([, at]) =>
-    `  PrintThrottle().let { t -> println(listOf(${at.map((ms) => `${ms}L`).join(', ')}).map { now -> t.allowed(now).also { if (it) t.printed(now) } }.joinToString(" ")) }`,
 ).join('\n')}
 }
 `;
@@ -174,13 +160,4 @@ describe("a file's pieces, put back together", () => {
   it('refuse past the limit the page script refuses past, before it reads a byte', () => {
     expect(PAGE_FILE_LIMIT).toBe(52_428_800);
   });
-});
-
-describe("the page's own print()", () => {
-  it.each(PRINTS.map((row, index) => [...row, index] as const))(
-    '%s',
-    (_what, _at, allowed, index) => {
-      expect(printed[NAMES.length + UNIQUE.length + PIECES.length + index]).toBe(allowed);
-    },
-  );
 });

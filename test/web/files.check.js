@@ -1,5 +1,4 @@
-// The page-files part of the app's page script (downloads of what the page makes, and its Print
-// button), run in Chromium at document start on a shop page served over https, with a stand-in
+// The page-files part of the app's page script (downloads of what the page makes), run in Chromium at document start on a shop page served over https, with a stand-in
 // for the web view's message channel and the app's requests as the app sends them.
 //   node --test test/web/files.check.js
 require('../../scripts/loadTypeScript');
@@ -14,7 +13,6 @@ const {
   PAGE_FILE_PIECE,
 } = require('../../src/screens/store/pageScripts/files/pageFilesScript.ts');
 const { openShopBrowser } = require('./browser');
-const { trapTheKey } = require('./keyTraps');
 
 const SHOP = 'https://shop.example';
 const KEY = 'key-of-this-run';
@@ -225,23 +223,5 @@ describe("the page's frames", () => {
     assert.ok(frame);
     const own = await frame.evaluate(() => [String(window.print), String(URL.createObjectURL)]);
     assert.ok(own.every((source) => source.includes('[native code]')));
-  });
-});
-
-describe("the page's Print button", () => {
-  it('asks the app to print the page, named after its title', async () => {
-    await page.evaluate(() => window.print());
-    assert.deepEqual(await page.evaluate(() => window.posted), [
-      { pagePrint: 'Order 1042', key: KEY },
-    ]);
-  });
-
-  it('asks with the key where the page set traps for it on Object.prototype, which see none', async () => {
-    await page.evaluate(trapTheKey);
-    await page.evaluate(() => window.print());
-    assert.deepEqual(await page.evaluate(() => window.posted), [
-      { pagePrint: 'Order 1042', key: KEY },
-    ]);
-    assert.equal((await page.evaluate(() => window.keySeen)).includes(KEY), false);
   });
 });

@@ -2,6 +2,7 @@ import { config } from '../../../config/config';
 import { shopOrigins } from '../../../shopSite/shopPages';
 import type { UserScript } from '../../../platform/webViewTypes';
 import { pageFilesScript } from './files/pageFilesScript';
+import { pagePrintScript } from './print/pagePrintScript';
 import { pullScript } from './pull/pullScript';
 import { webShareScript } from './share/webShareScript';
 
@@ -11,7 +12,12 @@ export type PageScriptPart = (key: string) => string;
 /** The shop's own origins: the only pages that get the script, and the only senders it answers. */
 export const PAGE_SCRIPT_ORIGINS = shopOrigins(config.storeAddress, config.shopHosts);
 
-const PARTS: readonly PageScriptPart[] = [webShareScript, pageFilesScript, pullScript];
+const PARTS: readonly PageScriptPart[] = [
+  webShareScript,
+  pageFilesScript,
+  pagePrintScript,
+  pullScript,
+];
 
 /**
  * The one script the view runs at document start on the shop's pages: every part, each a

@@ -11,12 +11,11 @@ export const KEEP_REVOKED_MS = 60_000;
 
 /**
  * The files the shop's page makes itself (an invoice, a return label, as a `blob:` or `data:`
- * address behind a download link) and its Print button, which Android's web view drops. The
+ * address behind a download link), which Android's web view drops. The
  * part keeps the Blob behind each object address the page makes, and notes the name of each
  * download link the page or the customer activates, in the document or detached. When the web
  * view starts a download of such an address, the app asks for it with a request of its own; the
  * part answers with the file's bytes in pieces, keyed, over the page's message channel.
- * `window.print()` becomes a request to the app to print the page.
  */
 export function pageFilesScript(key: string): string {
   return `(function () {
@@ -59,8 +58,6 @@ ${partOpening(key)}
   var eventType = getter(Event.prototype, 'type');
   var eventTarget = getter(Event.prototype, 'target');
   var messageData = getter(MessageEvent.prototype, 'data');
-  var documentTitle = getter(Document.prototype, 'title');
-  var pageDocument = document;
   var listen = EventTarget.prototype.addEventListener;
   var define = Object.defineProperty;
   // What is wrapped below is kept under other names: a named function would call itself.
@@ -146,11 +143,6 @@ ${partOpening(key)}
       answer(request.pageFileRequest, request.url);
     }
   }, true]);
-
-  // The page's Print button: Android's print dialog for the page, named after its title.
-  define(window, 'print', method(function print() {
-    send({ pagePrint: apply(documentTitle, pageDocument, []) });
-  }));
 })();
 `;
 }

@@ -1,7 +1,7 @@
 package expo.modules.shopwebview
 
-// What the app decides about the files a page makes and its Print button, apart from Android so
-// that it can be tried on its own.
+// What the app decides about the files a page makes, apart from Android so that it can be tried
+// on its own.
 
 /** The most bytes a page's file may have: more is refused, and nothing half-written is left. */
 const val PAGE_FILE_LIMIT = 50L * 1024 * 1024
@@ -79,27 +79,5 @@ class Pieces(private val limit: Long = PAGE_FILE_LIMIT) {
     next += 1
     if (next < this.count) return PieceOutcome.MORE
     return if (received == this.size) PieceOutcome.WHOLE else PieceOutcome.BROKEN
-  }
-}
-
-/**
- * Chrome's throttle on a page's own print(): each print right after the last one waits twice as
- * long as before (2 s, 4 s, … 32 s), so a page that prints over and over cannot keep the print
- * dialog in front of the customer.
- */
-class PrintThrottle {
-  private var last: Long? = null
-  private var streak = 0
-
-  fun allowed(now: Long): Boolean {
-    val before = last ?: return true
-    val wait = minOf(2_000L shl (streak - 1).coerceIn(0, 4), 32_000L)
-    return now - before >= wait
-  }
-
-  fun printed(now: Long) {
-    val before = last
-    streak = if (before != null && now - before < 32_000L) streak + 1 else 1
-    last = now
   }
 }

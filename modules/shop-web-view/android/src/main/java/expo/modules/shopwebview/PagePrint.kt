@@ -1,17 +1,17 @@
 package expo.modules.shopwebview
 
 import android.content.Context
+import android.net.Uri
 import android.os.SystemClock
 import android.print.PrintJob
-import android.print.PrintJobInfo
 import android.print.PrintManager
 import android.webkit.WebView
 import java.util.WeakHashMap
 
 /**
  * The page's Print button: Android's print dialog for the page the view shows (a printer, or
- * Save as PDF), named after its title. One dialog at a time, throttled as Chrome throttles a
- * page's own print(), and nothing prints beneath the welcome screen or in the background.
+ * Save as PDF), named after its title. The rule throttles it as Chrome does, and nothing prints
+ * beneath the welcome screen or in the background.
  */
 object PagePrint {
   private class Printing {
@@ -19,18 +19,32 @@ object PagePrint {
     var job: PrintJob? = null
   }
 
+  // The UI thread's alone: the page's messages arrive there.
   private val views = WeakHashMap<WebView, Printing>()
 
-  fun print(webView: WebView, title: String) {
+  fun print(webView: WebView, title: String, origin: String) {
     if (!CustomerSight.sees(webView)) return
     val activity = CustomerSight.activityOf(webView) ?: return
     val printing = views.getOrPut(webView) { Printing() }
-    if (printing.job?.info?.state == PrintJobInfo.STATE_CREATED) return
-    val now = SystemClock.uptimeMillis()
-    if (!printing.throttle.allowed(now)) return
-    printing.throttle.printed(now)
-    val name = title.trim().ifEmpty { webView.url ?: "Page" }
-    val manager = activity.getSystemService(Context.PRINT_SERVICE) as PrintManager
-    printing.job = manager.print(name, webView.createPrintDocumentAdapter(name), null)
+    if (!printing.throttle.ask(SystemClock.uptimeMillis(), lastPrintOf(stateOf(printing.job)))) return
+    printing.job = null
+    val name = printJobTitle(title) ?: activity.getString(R.string.print_job_untitled, Uri.parse(origin).host ?: origin)
+    val manager = activity.getSystemService(Context.PRINT_SERVICE) as? PrintManager ?: return
+    printing.job =
+      try {
+        manager.print(name, webView.createPrintDocumentAdapter(name), null)
+      } catch (failed: RuntimeException) {
+        // PrintManager rethrows the print service's RemoteException on this thread: no dialog,
+        // and the app goes on.
+        null
+      }
   }
+
+  // A binder call to the print service, which may fail as print() may.
+  private fun stateOf(job: PrintJob?): Int? =
+    try {
+      job?.info?.state
+    } catch (failed: RuntimeException) {
+      null
+    }
 }

@@ -38,7 +38,7 @@ object ShopWebViewHooks : RNCWebViewAppHooks {
     if (message.optString("key") != key) return false
     when {
       message.has("pageFile") -> PageFiles.onAnswer(webView, message)
-      message.has("pagePrint") -> PagePrint.print(webView, message.optString("pagePrint"))
+      message.has("pagePrint") -> PagePrint.print(webView, message.optString("pagePrint"), origin)
       message.has("pagePull") -> PullToRefresh.setPageAllows(webView, message.optBoolean("pagePull"))
       else -> return false
     }
