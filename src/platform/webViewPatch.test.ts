@@ -125,6 +125,12 @@ describe('the web view library as installed', () => {
     );
   });
 
+  it('tells the app of each new page in the top frame, as Android starts it', () => {
+    expect(read(`${JAVA}/RNCWebViewClient.java`)).toMatch(
+      /public void onPageStarted\(WebView webView, String url, Bitmap favicon\) \{\n\s*super\.onPageStarted\(webView, url, favicon\);\n\s*mLastLoadFailed = false;\n\s*RNCWebViewApp\.onPageStarted\(webView, url\);/,
+    );
+  });
+
   it('hands every download the library starts to the app first', () => {
     expect(read(`${JAVA}/RNCWebView.java`)).toMatch(
       /@Override\n\s*public void setDownloadListener\(DownloadListener listener\) \{\n\s*super\.setDownloadListener\(RNCWebViewApp\.downloadListener\(this, listener\)\);/,

@@ -94,4 +94,9 @@ object ShopWebViewHooks : RNCWebViewAppHooks {
   override fun onDrawOver(webView: WebView, canvas: Canvas) {
     PullToRefresh.onDrawOver(webView, canvas)
   }
+
+  override fun onPageStarted(webView: WebView, url: String) {
+    PullToRefresh.onPageStarted(webView)
+    PageDialogs.onPageStarted(webView)
+  }
 }
