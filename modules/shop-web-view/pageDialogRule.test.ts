@@ -57,6 +57,43 @@ const WAITING: WaitRow[] = [
   ['nothing waiting', [], ' |'],
 ];
 
+// One view's dialogs across pages, in the order Android calls: a dialog, its close, the
+// customer's "stop", and onPageStarted, which comes for each new document in the top frame and
+// never for a #fragment or a history.pushState ('fragment' below: Android calls nothing).
+// Times in milliseconds of the uptime clock; each row prints the answers to its dialogs.
+type MemoryRow = [what: string, steps: string[], answers: string];
+const MEMORY: MemoryRow[] = [
+  [
+    'the cart page stopped, then a #fragment change: still stopped',
+    ['dialog CONFIRM 0', 'closed 200', 'stop', 'fragment', 'dialog CONFIRM 5000'],
+    'SHOW ANSWER_UNSEEN',
+  ],
+  [
+    'the cart page stopped, and later the customer opens the cart again: its confirm is shown',
+    ['dialog CONFIRM 0', 'closed 200', 'stop', 'page starts', 'dialog CONFIRM 60000'],
+    'SHOW SHOW',
+  ],
+  [
+    "a dialog closed, the page navigates: the next page's first dialog offers no stop",
+    ['dialog ALERT 0', 'closed 1000', 'page starts', 'dialog ALERT 1200'],
+    'SHOW SHOW',
+  ],
+  [
+    'a dialog closed and the next on the same page within the second: stop offered',
+    ['dialog ALERT 0', 'closed 1000', 'fragment', 'dialog CONFIRM 1200'],
+    'SHOW SHOW_WITH_STOP',
+  ],
+];
+
+const memoryStep = (text: string): string | null => {
+  const [verb, a, b] = text.split(' ');
+  if (verb === 'dialog') return `answers += memory.answer(DialogKind.${a}, true, ${b}L).name`;
+  if (verb === 'closed') return `memory.closed(${a}L)`;
+  if (verb === 'stop') return 'memory.stop()';
+  if (verb === 'page') return 'memory.pageStarted()';
+  return null;
+};
+
 const MAIN = `package expo.modules.shopwebview
 
 fun main() {
@@ -70,6 +107,18 @@ ${WAITING.map(
     val waiting = WaitingForSight<String>()
 ${told.map((step) => `    waiting.${step.split(' ')[0]}("${step.split(' ')[1]}")`).join('\n')}
     println(waiting.takeAll().joinToString(" ") + " |" + waiting.takeAll().joinToString(" "))
+  }`,
+).join('\n')}
+${MEMORY.map(
+  ([, steps]) => `  run {
+    val memory = PageDialogMemory()
+    val answers = ArrayList<String>()
+${steps
+  .map(memoryStep)
+  .filter((line) => line !== null)
+  .map((line) => `    ${line}`)
+  .join('\n')}
+    println(answers.joinToString(" "))
   }`,
 ).join('\n')}
   println(cancelledLine(DialogKind.PROMPT))
@@ -113,6 +162,15 @@ describe('what waits for the customer to see the page', () => {
     '%s',
     (_what, _told, taken, index) => {
       expect(printed[DIALOGS.length + UNSEEN.length + index]).toBe(taken);
+    },
+  );
+});
+
+describe("a page's dialogs from one page to the next", () => {
+  it.each(MEMORY.map((row, index) => [...row, index] as const))(
+    '%s',
+    (_what, _steps, answers, index) => {
+      expect(printed[DIALOGS.length + UNSEEN.length + WAITING.length + index]).toBe(answers);
     },
   );
 });

@@ -57,6 +57,35 @@ fun dialogAnswer(
     else -> DialogAnswer.SHOW
   }
 
+/**
+ * What the app remembers of one view's dialogs: when the last one closed, and whether the
+ * customer stopped the page's dialogs. Both belong to the page in the top frame and are
+ * forgotten when its next page starts, as Chrome forgets them when a page navigates; a
+ * fragment or a history.pushState is no new page (Android's onPageStarted skips them).
+ */
+class PageDialogMemory {
+  private var lastClosedAt: Long? = null
+  private var stopped = false
+
+  fun answer(kind: DialogKind, customerSees: Boolean, now: Long): DialogAnswer =
+    dialogAnswer(kind, customerSees, stopped, lastClosedAt?.let { now - it })
+
+  /** A dialog the customer closed, at [now] (milliseconds of an uptime clock). */
+  fun closed(now: Long) {
+    lastClosedAt = now
+  }
+
+  /** "Stop this page's dialogs". */
+  fun stop() {
+    stopped = true
+  }
+
+  fun pageStarted() {
+    lastClosedAt = null
+    stopped = false
+  }
+}
+
 /** Whether a dialog answered unseen counts as accepted: an alert's OK, or leaving the page. */
 fun acceptedUnseen(kind: DialogKind): Boolean = kind == DialogKind.ALERT || kind == DialogKind.LEAVE_PAGE
 

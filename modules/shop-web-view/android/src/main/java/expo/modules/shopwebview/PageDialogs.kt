@@ -19,12 +19,12 @@ import java.util.WeakHashMap
  * answers a tab that is not in front.
  */
 object PageDialogs {
-  private class ViewDialogs {
-    var lastClosedAt: Long? = null
-    var stoppedPage: String? = null
-  }
+  private val views = WeakHashMap<WebView, PageDialogMemory>()
 
-  private val views = WeakHashMap<WebView, ViewDialogs>()
+  /** A new page in the top frame: the last page's stop and repeat window are forgotten. */
+  fun onPageStarted(webView: WebView) {
+    views[webView]?.pageStarted()
+  }
 
   fun onJsDialog(
     webView: WebView,
@@ -34,7 +34,7 @@ object PageDialogs {
     defaultValue: String?,
     result: JsResult,
   ): Boolean {
-    val state = views.getOrPut(webView) { ViewDialogs() }
+    val state = views.getOrPut(webView) { PageDialogMemory() }
     val kind =
       when (dialog) {
         RNCWebViewJsDialog.ALERT -> DialogKind.ALERT
@@ -42,14 +42,7 @@ object PageDialogs {
         RNCWebViewJsDialog.PROMPT -> DialogKind.PROMPT
         RNCWebViewJsDialog.BEFORE_UNLOAD -> DialogKind.LEAVE_PAGE
       }
-    val now = SystemClock.uptimeMillis()
-    val answer =
-      dialogAnswer(
-        kind,
-        customerSees = CustomerSight.sees(webView),
-        pageStopped = state.stoppedPage == url,
-        millisSinceLastClosed = state.lastClosedAt?.let { now - it },
-      )
+    val answer = state.answer(kind, CustomerSight.sees(webView), SystemClock.uptimeMillis())
     when (answer) {
       DialogAnswer.SHOW -> show(webView, state, kind, url, message, defaultValue, result, false)
       DialogAnswer.SHOW_WITH_STOP -> show(webView, state, kind, url, message, defaultValue, result, true)
@@ -72,7 +65,7 @@ object PageDialogs {
   /** The dialog as Android's web view draws it; [result] is null for an alert answered already. */
   private fun show(
     webView: WebView,
-    state: ViewDialogs,
+    state: PageDialogMemory,
     kind: DialogKind,
     url: String,
     message: String,
@@ -89,7 +82,7 @@ object PageDialogs {
     val answer = { accept: Boolean, text: String? ->
       if (!answered) {
         answered = true
-        state.lastClosedAt = SystemClock.uptimeMillis()
+        state.closed(SystemClock.uptimeMillis())
         when {
           result == null -> {}
           !accept -> result.cancel()
@@ -116,7 +109,7 @@ object PageDialogs {
     }
     if (offerStop) {
       builder.setNeutralButton(R.string.dialogs_stop) { _, _ ->
-        state.stoppedPage = url
+        state.stop()
         answer(acceptedUnseen(kind), null)
       }
     }
