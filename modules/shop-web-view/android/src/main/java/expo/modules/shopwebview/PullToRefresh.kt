@@ -26,7 +26,6 @@ object PullToRefresh {
     val slop = ViewConfiguration.get(webView.context).scaledTouchSlop.toFloat()
     val fling = ViewConfiguration.get(webView.context).scaledMinimumFlingVelocity.toFloat()
     var enabled = false
-    var pageAllows = false
     var refreshingSince: Long? = null
     var velocity: VelocityTracker? = null
     var downX = 0f
@@ -51,7 +50,13 @@ object PullToRefresh {
 
   /** The page's side: its root's overscroll-behavior-y and overflow-y let a pull refresh it. */
   fun setPageAllows(webView: WebView, allows: Boolean) {
-    pullOf(webView).pageAllows = allows
+    pullOf(webView).gesture.pageSays(allows)
+    webView.postInvalidateOnAnimation()
+  }
+
+  /** A new page in the top frame: it has not said yet whether it may be pulled. */
+  fun onPageStarted(webView: WebView) {
+    pulls[webView]?.gesture?.pageStarted()
   }
 
   fun onTouch(webView: WebView, event: MotionEvent) {
@@ -63,7 +68,7 @@ object PullToRefresh {
         pull.downX = event.x
         pull.downY = event.y
         val touchscreen = event.getToolType(0) == MotionEvent.TOOL_TYPE_FINGER
-        val mayRefresh = touchscreen && pull.enabled && pull.pageAllows && CustomerSight.sees(webView) && DocumentStartScripts.showsShopPage(webView)
+        val mayRefresh = touchscreen && pull.enabled && CustomerSight.sees(webView) && DocumentStartScripts.showsShopPage(webView)
         pull.gesture.down(atTop = webView.scrollY == 0, mayRefresh = mayRefresh, refreshing = pull.refreshingSince != null)
       }
       MotionEvent.ACTION_POINTER_DOWN -> pull.gesture.disarm()
