@@ -43,20 +43,53 @@ describe('the web view module in the build', () => {
   });
 });
 
-// Each row sets the two props in its order (steps apart by spaces), then asks what would be
-// registered.
-type ScriptRow = [what: string, steps: string, supported: boolean, registered: string];
+// The two props as they arrive, one at a time in the order of each row (the new architecture
+// sets a render's changed props in its map's order, so either may come first), and 'refused'
+// where the web view throws for the rules of the script just added: what the web view is told.
+type ScriptRow = [what: string, events: string, supported: boolean, webViewIsTold: string];
 const SCRIPTS: ScriptRow[] = [
-  ['the script, then its origins', 'script("s") origins("https://a")', true, 's @ https://a'],
-  ['the origins, then the script', 'origins("https://a") script("s")', true, 's @ https://a'],
-  ['the script alone', 'script("s")', true, 'none'],
-  ['the origins alone', 'origins("https://a")', true, 'none'],
-  ['an empty script', 'origins("https://a") script("")', true, 'none'],
-  ['the script taken back', 'script("s") origins("https://a") script(null)', true, 'none'],
-  ['the origins emptied', 'script("s") origins("https://a") origins()', true, 'none'],
-  ['a web view without document-start scripts', 'script("s") origins("https://a")', false, 'none'],
+  ['the script, then its origins', 'script("s") origins("https://a")', true, 'add s @ https://a'],
+  ['the origins, then the script', 'origins("https://a") script("s")', true, 'add s @ https://a'],
+  ['the script alone', 'script("s")', true, 'nothing'],
+  ['the origins alone', 'origins("https://a")', true, 'nothing'],
+  ['an empty script', 'origins("https://a") script("")', true, 'nothing'],
+  [
+    'the script taken back',
+    'script("s") origins("https://a") script(null)',
+    true,
+    'add s @ https://a, remove',
+  ],
+  [
+    'the origins emptied',
+    'script("s") origins("https://a") origins()',
+    true,
+    'add s @ https://a, remove',
+  ],
+  [
+    'another script: the old one goes first',
+    'script("s") origins("https://a") script("t")',
+    true,
+    'add s @ https://a, remove, add t @ https://a',
+  ],
+  [
+    'the same props again (a render that sets them anew)',
+    'script("s") origins("https://a") script("s") origins("https://a")',
+    true,
+    'add s @ https://a',
+  ],
+  [
+    'rules the web view refuses, then others',
+    'script("s") origins("https://shop.*") refused origins("https://a")',
+    true,
+    'add s @ https://shop.*, add s @ https://a',
+  ],
+  [
+    'a web view without document-start scripts',
+    'script("s") origins("https://a")',
+    false,
+    'nothing',
+  ],
 ];
-
 type FocusRow = [blocked: boolean, hasFocus: boolean, focusability: string, clears: boolean];
 const FOCUS: FocusRow[] = [
   [true, true, 'FOCUS_BLOCK_DESCENDANTS', true],
@@ -65,13 +98,15 @@ const FOCUS: FocusRow[] = [
   [false, false, 'FOCUS_BEFORE_DESCENDANTS', false],
 ];
 
-const steps = (text: string) =>
+const events = (text: string) =>
   text
-    .replace(/script\(("[^"]*"|null)\)/g, '.withScript($1)')
-    .replace(
-      /origins\(("[^"]*")?\)/g,
-      (_all, rule?: string) => `.withOrigins(setOf<String>(${rule ?? ''}))`,
-    );
+    .split(' ')
+    .map((event) =>
+      event === 'refused'
+        ? '    rule.refused()'
+        : `    told(rule.${event.replace(/origins\(("[^"]*")?\)/, (_all, origin?: string) => `origins(setOf<String>(${origin ?? ''}))`)})`,
+    )
+    .join('\n');
 
 const MAIN = `package expo.modules.shopwebview
 
@@ -79,8 +114,15 @@ import android.view.ViewGroup
 
 fun main() {
 ${SCRIPTS.map(
-  ([, order, supported]) =>
-    `  println(DocumentStartScript()${steps(order)}.toRegister(${supported})?.let { "\${it.first} @ \${it.second.joinToString()}" } ?: "none")`,
+  ([, order, supported]) => `  run {
+    val rule = DocumentStartScriptRule(${supported})
+    val seen = mutableListOf<String>()
+    fun told(steps: List<ScriptStep>) {
+      for (step in steps) seen += when (step) { ScriptStep.Remove -> "remove"; is ScriptStep.Add -> "add \${step.script} @ \${step.originRules.joinToString()}" }
+    }
+${events(order)}
+    println(seen.joinToString(", ").ifEmpty { "nothing" })
+  }`,
 ).join('\n')}
 ${FOCUS.map(
   ([blocked, hasFocus, focusability]) =>
@@ -105,8 +147,8 @@ beforeAll(() => {
 describe("the app's document-start script on a view", () => {
   it.each(SCRIPTS.map((row, index) => [...row, index] as const))(
     '%s: %s',
-    (_what, _steps, _supported, registered, index) => {
-      expect(printed[index]).toBe(registered);
+    (_what, _events, _supported, webViewIsTold, index) => {
+      expect(printed[index]).toBe(webViewIsTold);
     },
   );
 });

@@ -66,49 +66,78 @@ const TABS: TabRow[] = [
   ['no default, no Custom Tabs at all', null, [], [], true, 'none custom'],
 ];
 
-// The activity's life around its tab, as Android orders it: 'open' asks for a tab (the first
-// one, or the Custom Tab a refused verification opens), 'save' is onSaveInstanceState,
-// 'recreate' the activity Android makes anew from what was saved, after ending the process.
-type LifeStep = 'open' | 'save' | 'stop' | 'recreate' | 'resume';
-type LifeRow = [what: string, steps: LifeStep[], resumes: string];
+// The activity's life around its tab, as Android calls it. 'covered' is the tab covering the
+// activity: ActivityThread.callActivityOnStop saves the state before onStop below Android 9
+// and after it from 9 on (for an app that targets 9 or later). 'result' is an Auth Tab's refused
+// verification, delivered before onResume, which asks for a Custom Tab; 'recreate' is the
+// activity Android makes anew from what was saved, after ending the process; 'resume finishing'
+// the resume Android still makes after a result ended the sign-in.
+type LifeStep = 'resume' | 'open' | 'covered' | 'result' | 'recreate' | 'resume finishing';
+type LifeRow = [what: string, android: 8 | 9, steps: LifeStep[], resumes: string];
 const LIVES: LifeRow[] = [
-  [
-    'no recreation: the customer closes the tab',
-    ['resume', 'open', 'stop', 'resume'],
-    'OPEN_TAB BACK_TO_APP',
-  ],
-  [
-    'Android 9+, the process ended under the tab (stop, then save)',
-    ['resume', 'open', 'stop', 'save', 'recreate', 'resume'],
-    'OPEN_TAB BACK_TO_APP',
-  ],
-  [
-    'Android 7–8.1, the process ended under the tab (save, then stop)',
-    ['resume', 'open', 'save', 'stop', 'recreate', 'resume'],
-    'OPEN_TAB BACK_TO_APP',
-  ],
-  [
-    'Android 7–8.1, the Custom Tab after a refused verification',
-    ['recreate', 'open', 'resume', 'save', 'stop', 'recreate', 'resume'],
-    'WAIT BACK_TO_APP',
-  ],
-  ['recreated before any tab was asked for', ['save', 'recreate', 'resume'], 'OPEN_TAB'],
+  ...([8, 9] as const).flatMap((android): LifeRow[] => [
+    [
+      'no recreation: the customer closes the tab',
+      android,
+      ['resume', 'open', 'covered', 'resume'],
+      'OPEN_TAB BACK_TO_APP',
+    ],
+    [
+      'the process ended under the tab',
+      android,
+      ['resume', 'open', 'covered', 'recreate', 'resume'],
+      'OPEN_TAB BACK_TO_APP',
+    ],
+    [
+      'the Custom Tab after a refused verification, the process ended under each',
+      android,
+      [
+        'resume',
+        'open',
+        'covered',
+        'recreate',
+        'result',
+        'resume',
+        'covered',
+        'recreate',
+        'resume',
+      ],
+      'OPEN_TAB WAIT BACK_TO_APP',
+    ],
+    [
+      'recreated before any tab was asked for',
+      android,
+      ['covered', 'recreate', 'resume'],
+      'OPEN_TAB',
+    ],
+    [
+      'a result that ended the sign-in, then the resume Android still makes',
+      android,
+      ['resume', 'open', 'covered', 'resume finishing'],
+      'OPEN_TAB WAIT',
+    ],
+  ]),
 ];
 
 const kotlinList = (items: readonly string[]) =>
   `listOf<String>(${items.map((item) => JSON.stringify(item)).join(', ')})`;
 
-const lifeSteps = (steps: readonly LifeStep[]) =>
+const lifeSteps = (android: 8 | 9, steps: readonly LifeStep[]) =>
   steps
-    .map(
-      (step) =>
-        ({
-          open: '    stage = TabStage.OPENING',
-          save: '    saved = stageToSave(stage)',
-          stop: '    stage = stageAfterStop(stage)',
-          recreate: '    stage = saved',
-          resume: '    resumes.add(onResumeAt(stage).name)',
-        })[step],
+    .flatMap((step) =>
+      step === 'covered'
+        ? android < 9
+          ? ['    saved = life.onSaveInstanceState()', '    life.onStop()']
+          : ['    life.onStop()', '    saved = life.onSaveInstanceState()']
+        : [
+            {
+              resume: '    resumes.add(life.onResume(false).name)',
+              'resume finishing': '    resumes.add(life.onResume(true).name)',
+              open: '    life.tabAsked()',
+              result: '    life.tabAsked()',
+              recreate: '    life = TabLife(saved)',
+            }[step],
+          ],
     )
     .join('\n');
 
@@ -116,11 +145,11 @@ const MAIN = `package expo.modules.signintab
 
 fun main() {
 ${LIVES.map(
-  ([, steps]) => `  run {
-    var stage = TabStage.NOT_OPENED
-    var saved = TabStage.NOT_OPENED
+  ([, android, steps]) => `  run {
+    var life = TabLife(null)
+    var saved: String? = null
     val resumes = mutableListOf<String>()
-${lifeSteps(steps)}
+${lifeSteps(android, steps)}
     println(resumes.joinToString(" "))
   }`,
 ).join('\n')}
@@ -144,8 +173,8 @@ beforeAll(() => {
 
 describe('the sign-in activity, resumed at each turn of its life', () => {
   it.each(LIVES.map((row, index) => [...row, index] as const))(
-    '%s',
-    (_what, _steps, resumes, index) => {
+    '%s (Android %d)',
+    (_what, _android, _steps, resumes, index) => {
       expect(printed[index]).toBe(resumes);
     },
   );

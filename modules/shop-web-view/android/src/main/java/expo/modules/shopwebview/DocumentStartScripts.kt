@@ -17,7 +17,7 @@ object DocumentStartScripts {
   private const val TAG = "ShopWebView"
 
   private class Registration {
-    var wanted = DocumentStartScript()
+    val rule = DocumentStartScriptRule(WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT))
     var handler: ScriptHandler? = null
     var key: String? = null
   }
@@ -26,7 +26,7 @@ object DocumentStartScripts {
   private val registrations = WeakHashMap<WebView, Registration>()
 
   /** The shop's own origins, as the app gave them for its page script. */
-  fun originRulesOf(webView: WebView): Set<String> = registrations[webView]?.wanted?.originRules ?: emptySet()
+  fun originRulesOf(webView: WebView): Set<String> = registrations[webView]?.rule?.originRules ?: emptySet()
 
   /** Whether an origin is one of the shop's own, for this view. */
   fun isShopOriginFor(webView: WebView, origin: String): Boolean = isShopOrigin(origin, originRulesOf(webView))
@@ -44,24 +44,29 @@ object DocumentStartScripts {
     registrations.getOrPut(webView) { Registration() }.key = key?.takeIf { it.isNotEmpty() }
   }
 
-  fun setScript(webView: WebView, script: String?) = update(webView) { it.withScript(script) }
+  fun setScript(webView: WebView, script: String?) = carryOut(webView) { it.script(script) }
 
-  fun setOrigins(webView: WebView, origins: Set<String>) = update(webView) { it.withOrigins(origins) }
+  fun setOrigins(webView: WebView, origins: Set<String>) = carryOut(webView) { it.origins(origins) }
 
-  private fun update(webView: WebView, change: (DocumentStartScript) -> DocumentStartScript) {
+  private fun carryOut(webView: WebView, change: (DocumentStartScriptRule) -> List<ScriptStep>) {
     val registration = registrations.getOrPut(webView) { Registration() }
-    registration.wanted = change(registration.wanted)
-    registration.handler?.remove()
-    registration.handler = null
-    val supported = WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)
-    val (script, originRules) = registration.wanted.toRegister(supported) ?: return
-    registration.handler =
-      try {
-        WebViewCompat.addDocumentStartJavaScript(webView, script, originRules)
-      } catch (refused: IllegalArgumentException) {
-        // An origin rule that the web view does not take: the pages go without the script.
-        Log.w(TAG, "The document-start script was not added: ${refused.message}")
-        null
+    for (step in change(registration.rule)) {
+      when (step) {
+        ScriptStep.Remove -> {
+          registration.handler?.remove()
+          registration.handler = null
+        }
+        is ScriptStep.Add ->
+          registration.handler =
+            try {
+              WebViewCompat.addDocumentStartJavaScript(webView, step.script, step.originRules)
+            } catch (refused: IllegalArgumentException) {
+              // An origin rule that the web view does not take: the pages go without the script.
+              Log.w(TAG, "The document-start script was not added: ${refused.message}")
+              registration.rule.refused()
+              null
+            }
       }
+    }
   }
 }

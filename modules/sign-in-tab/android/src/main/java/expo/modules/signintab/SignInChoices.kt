@@ -20,28 +20,52 @@ internal enum class TabStage {
 internal enum class OnResume {
   OPEN_TAB,
 
-  /** On the way to the tab just asked for, as when a result opened the Custom Tab. */
+  /** On the way to the tab just asked for, as when a result opened the Custom Tab; or finishing. */
   WAIT,
 
   BACK_TO_APP,
 }
 
-internal fun onResumeAt(stage: TabStage): OnResume =
-  when (stage) {
-    TabStage.NOT_OPENED -> OnResume.OPEN_TAB
-    TabStage.OPENING -> OnResume.WAIT
-    TabStage.OPEN -> OnResume.BACK_TO_APP
+/**
+ * The activity's life around its tab, fed each callback as Android makes it: the activity only
+ * forwards. Android saves the state before onStop below Android 9 and after it from 9 on
+ * (ActivityThread.callActivityOnStop, for an app that targets 9 or later), and not at all for an
+ * activity that is finishing; a recreated activity starts from what was saved.
+ */
+internal class TabLife(saved: String?) {
+  private var stage = TabStage.entries.firstOrNull { it.name == saved } ?: TabStage.NOT_OPENED
+
+  /** What to do as the activity resumes; nothing once it is finishing (a result ended the sign-in). */
+  fun onResume(finishing: Boolean): OnResume =
+    if (finishing) {
+      OnResume.WAIT
+    } else {
+      when (stage) {
+        TabStage.NOT_OPENED -> OnResume.OPEN_TAB
+        TabStage.OPENING -> OnResume.WAIT
+        TabStage.OPEN -> OnResume.BACK_TO_APP
+      }
+    }
+
+  /** A tab was asked for: the first one, or the Custom Tab after a refused verification. */
+  fun tabAsked() {
+    stage = TabStage.OPENING
   }
 
-internal fun stageAfterStop(stage: TabStage): TabStage =
-  if (stage == TabStage.OPENING) TabStage.OPEN else stage
+  /** The tab covered the activity. */
+  fun onStop() {
+    stage = afterStop(stage)
+  }
 
-/**
- * The stage kept for a recreation. Before Android 9 the state is saved before onStop, while the
- * tab is still opening; by the time Android could end the process the tab covers the activity,
- * and a recreated activity that waited for it would take every touch until back.
- */
-internal fun stageToSave(stage: TabStage): TabStage = stageAfterStop(stage)
+  /**
+   * The stage kept for a recreation. Before Android 9 the state is saved before onStop, while the
+   * tab is still opening; by the time Android could end the process the tab covers the activity,
+   * and a recreated activity that waited for it would take every touch until back.
+   */
+  fun onSaveInstanceState(): String = afterStop(stage).name
+
+  private fun afterStop(stage: TabStage): TabStage = if (stage == TabStage.OPENING) TabStage.OPEN else stage
+}
 
 /** What becomes of a sign-in when its Auth Tab ends. */
 internal enum class AuthTabEnd {

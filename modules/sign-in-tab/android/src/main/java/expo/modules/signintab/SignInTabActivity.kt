@@ -19,10 +19,11 @@ import androidx.browser.customtabs.CustomTabsIntent
  */
 class SignInTabActivity : ComponentActivity() {
   private lateinit var authTab: ActivityResultLauncher<Intent>
-  private var stage = TabStage.NOT_OPENED
+  private lateinit var life: TabLife
 
   override fun onCreate(savedInstanceState: Bundle?) {
     super.onCreate(savedInstanceState)
+    life = TabLife(savedInstanceState?.getString(STAGE))
     // Registered at every creation, so that a result still reaches an activity that Android
     // recreated while the tab was open.
     authTab = AuthTabIntent.registerActivityResultLauncher(this) { result ->
@@ -32,13 +33,11 @@ class SignInTabActivity : ComponentActivity() {
         AuthTabEnd.BACK_TO_APP -> backToApp(null)
       }
     }
-    stage = savedInstanceState?.getString(STAGE)?.let(TabStage::valueOf) ?: TabStage.NOT_OPENED
   }
 
   override fun onResume() {
     super.onResume()
-    if (isFinishing) return
-    when (onResumeAt(stage)) {
+    when (life.onResume(isFinishing)) {
       OnResume.OPEN_TAB -> showTab()
       OnResume.WAIT -> {}
       OnResume.BACK_TO_APP -> backToApp(null)
@@ -47,12 +46,12 @@ class SignInTabActivity : ComponentActivity() {
 
   override fun onStop() {
     super.onStop()
-    stage = stageAfterStop(stage)
+    life.onStop()
   }
 
   override fun onSaveInstanceState(outState: Bundle) {
     super.onSaveInstanceState(outState)
-    outState.putString(STAGE, stageToSave(stage).name)
+    outState.putString(STAGE, life.onSaveInstanceState())
   }
 
   private fun address(): Uri? = intent.getStringExtra(EXTRA_ADDRESS)?.let(Uri::parse)
@@ -99,7 +98,7 @@ class SignInTabActivity : ComponentActivity() {
   }
 
   private fun launching(launch: () -> Unit) {
-    stage = TabStage.OPENING
+    life.tabAsked()
     try {
       launch()
     } catch (noBrowser: ActivityNotFoundException) {
