@@ -15,8 +15,7 @@ import java.util.WeakHashMap
  */
 object CustomerSight {
   private class Sight {
-    var covered = false
-    val waiting = WaitingForSight<Runnable>()
+    val rule = SightRule<Runnable>()
     var listener: ViewTreeObserver.OnWindowFocusChangeListener? = null
   }
 
@@ -25,49 +24,56 @@ object CustomerSight {
 
   private fun sightOf(webView: WebView) = sights.getOrPut(webView) { Sight() }
 
-  fun sees(webView: WebView): Boolean {
-    val activity = activityOf(webView) ?: return false
-    return !sightOf(webView).covered &&
-      !activity.isFinishing &&
-      webView.isAttachedToWindow &&
-      webView.windowVisibility == View.VISIBLE
-  }
+  private fun now(webView: WebView) =
+    ViewNow(
+      ActivityWindows.stateOf(activityOf(webView)),
+      attached = webView.isAttachedToWindow,
+      windowVisible = webView.windowVisibility == View.VISIBLE,
+    )
+
+  fun sees(webView: WebView): Boolean = sightOf(webView).rule.sees(now(webView))
 
   fun setCovered(webView: WebView, covered: Boolean) {
-    sightOf(webView).covered = covered
-    // Once the welcome screen is gone: the cover is lifted in the same frame that removes it.
-    if (!covered) webView.post { release(webView) }
+    if (sightOf(webView).rule.setCovered(covered)) webView.post { release(webView) }
   }
 
   /** A download the page started: now where the customer sees the page, else once they do. */
-  fun download(webView: WebView, start: Runnable) {
-    if (sees(webView)) start.run() else wait(webView) { it.download(start) }
-  }
+  fun download(webView: WebView, start: Runnable) = inOrder(webView, start)
 
   /** A question for the customer: now where they see the page, else once they do. */
-  fun whenSees(webView: WebView, ask: Runnable) {
-    if (sees(webView)) ask.run() else wait(webView) { it.question(ask) }
-  }
+  fun whenSees(webView: WebView, ask: Runnable) = inOrder(webView, ask)
 
   /** An alert that was answered unseen, shown once the customer sees the page. */
-  fun alertLater(webView: WebView, show: Runnable) = wait(webView) { it.alert(show) }
+  fun alertLater(webView: WebView, show: Runnable) {
+    sightOf(webView).rule.alert(show)
+    listen(webView)
+  }
 
-  private fun wait(webView: WebView, add: (WaitingForSight<Runnable>) -> Unit) {
+  private fun inOrder(webView: WebView, action: Runnable) {
+    val now = sightOf(webView).rule.inOrder(action, now(webView))
+    listen(webView)
+    now.forEach { it.run() }
+  }
+
+  /** Listens for the window's focus exactly while the rule says so. */
+  private fun listen(webView: WebView) {
     val sight = sightOf(webView)
-    add(sight.waiting)
-    if (sight.listener != null) return
-    // Back in front, the activity's window takes focus again.
-    val listener = ViewTreeObserver.OnWindowFocusChangeListener { hasFocus -> if (hasFocus) release(webView) }
-    sight.listener = listener
-    webView.viewTreeObserver.addOnWindowFocusChangeListener(listener)
+    val listener = sight.listener
+    if (sight.rule.listening && listener == null) {
+      val added = ViewTreeObserver.OnWindowFocusChangeListener { hasFocus -> if (hasFocus) release(webView) }
+      sight.listener = added
+      webView.viewTreeObserver.addOnWindowFocusChangeListener(added)
+    } else if (!sight.rule.listening && listener != null) {
+      webView.viewTreeObserver.removeOnWindowFocusChangeListener(listener)
+      sight.listener = null
+    }
   }
 
   private fun release(webView: WebView) {
     val sight = sights[webView] ?: return
-    if (sight.waiting.isEmpty || !sees(webView)) return
-    sight.listener?.let { webView.viewTreeObserver.removeOnWindowFocusChangeListener(it) }
-    sight.listener = null
-    for (action in sight.waiting.takeAll()) action.run()
+    val now = sight.rule.release(now(webView))
+    listen(webView)
+    now.forEach { it.run() }
   }
 
   fun activityOf(webView: WebView): Activity? {

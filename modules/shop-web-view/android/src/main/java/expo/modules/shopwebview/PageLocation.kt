@@ -24,8 +24,7 @@ object PageLocation {
   private class Question(val origin: String, val callback: GeolocationPermissions.Callback)
 
   private class Questions {
-    val waiting = ArrayDeque<Question>()
-    var asking: Question? = null
+    val queue = LocationQueue<Question>()
     var dialog: AlertDialog? = null
   }
 
@@ -35,33 +34,25 @@ object PageLocation {
 
   fun onPrompt(webView: WebView, origin: String, callback: GeolocationPermissions.Callback): Boolean {
     val questions = views.getOrPut(webView) { Questions() }
-    questions.waiting.addLast(Question(origin, callback))
-    if (questions.asking == null) next(webView, questions)
+    questions.queue.prompt(Question(origin, callback))?.let { decide(webView, questions, it) }
     return true
   }
 
   /** The web view took its questions back: none is answered any more, and none stays on screen. */
   fun onHidden(webView: WebView) {
     val questions = views.remove(webView) ?: return
-    questions.waiting.clear()
-    questions.asking = null
+    questions.queue.hidden()
     questions.dialog?.dismiss()
   }
 
-  private fun next(webView: WebView, questions: Questions) {
-    val question = questions.waiting.removeFirstOrNull()
-    questions.asking = question
-    if (question != null) decide(webView, questions, question)
-  }
-
   private fun answer(webView: WebView, questions: Questions, question: Question, allow: Boolean) {
-    if (questions.asking !== question) return
-    question.callback.invoke(question.origin, allow, false)
-    next(webView, questions)
+    val (given, next) = questions.queue.answered(question)
+    if (given) question.callback.invoke(question.origin, allow, false)
+    next?.let { decide(webView, questions, it) }
   }
 
   private fun decide(webView: WebView, questions: Questions, question: Question) {
-    if (questions.asking !== question) return
+    if (!questions.queue.isAsking(question)) return
     val context = webView.context
     val activity = CustomerSight.activityOf(webView)
     val step =
