@@ -1,14 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Plain JavaScript: Expo loads this file in Node, which cannot load a second TypeScript file.
-import {
-  buildRecord,
-  RECORD,
-  staleAndroidProject,
-  usesAndroidProject,
-} from './src/config/androidProject';
-import { brandAssetProblem } from './src/config/brandAssets';
-import { readBuildConfigOrExit, type BuildEnv } from './src/config/buildConfig';
+import { buildRecord, RECORD, usesAndroidProject } from './src/config/androidProject';
+import { type BuildEnv } from './src/config/buildConfig';
+import { buildingLines, checkShopOrExit } from './src/config/shopCheck';
 
 const WHITE = '#FFFFFF';
 // The shop's accent, as src/screens/colors.ts has it (TypeScript, which Node cannot load
@@ -23,46 +18,27 @@ const LOCATION_PERMISSIONS = [
 // expo-notifications); elsewhere Gradle leaves them out.
 const PUSH_PACKAGES = ['expo-notifications', 'expo-application', 'shop-cookies'];
 
-// Expo reads the config several times in one command, each time evaluating this file anew:
-// what is said or checked once a command is remembered on the process.
+// Expo reads the config several times in one command, each time evaluating this file anew, and
+// some of its reads run in child processes of the command: what is checked and said once a
+// command is remembered on the process and in the environment, which those children inherit.
 const once = globalThis as { shopBuildChecked?: boolean };
-
-/**
- * A project made for other values is never built: one sentence, and the command stops. Checked
- * at the command's first read of the config, before a prebuild has touched android/.
- */
-function refuseStaleAndroidProject(
-  projectRoot: string,
-  env: BuildEnv,
-  values: { appName: string; androidPackage: string; storeAddress: string },
-) {
-  if (once.shopBuildChecked) return;
-  once.shopBuildChecked = true;
-  if (usesAndroidProject(process.argv)) {
-    const stale = staleAndroidProject(projectRoot, env);
-    if (stale !== undefined) {
-      process.stderr.write(`${stale}\n`);
-      process.exit(1);
-    }
-  }
-  // Whose app this command builds. Jest reads the config in many tests; the line is for a
-  // person at a command.
-  if (process.env.JEST_WORKER_ID === undefined) {
-    process.stderr.write(
-      `Building ${values.appName} (${values.androidPackage}) for ${values.storeAddress}\n`,
-    );
-  }
-}
+const CHECKED = 'SHOP_BUILD_CHECKED';
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const env = process.env as BuildEnv;
-  const values = readBuildConfigOrExit(env);
-  const pictures = brandAssetProblem(projectRoot);
-  if (pictures !== undefined) {
-    process.stderr.write(`${pictures}\n`);
-    process.exit(1);
+  const first = !once.shopBuildChecked && process.env[CHECKED] === undefined;
+  // A project made for other values is never built: checked at the command's first read of the
+  // config, before a prebuild has touched android/.
+  const values = checkShopOrExit(projectRoot, env, {
+    androidProject: first && usesAndroidProject(process.argv),
+  });
+  once.shopBuildChecked = true;
+  // Whose app this command builds. Jest reads the config in many tests, and its workers start
+  // the commands that its tests check: the line is for a person at a command.
+  if (first && process.env.JEST_WORKER_ID === undefined) {
+    process.env[CHECKED] = '1';
+    for (const line of buildingLines(env, values)) process.stderr.write(`${line}\n`);
   }
-  refuseStaleAndroidProject(projectRoot, env, values);
   const push = values.googleServicesFile;
   return {
     ...config,

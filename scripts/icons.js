@@ -1,13 +1,16 @@
 // @ts-check
 // Renders every drawing in assets/source/ to the PNG of the same name in assets/, at the
 // drawing's own width and height, with resvg (no system fonts, so that the result does not
-// depend on the machine).
-//   npm run icons
+// depend on the machine). With --logo, the shop's own logo, a PNG or an SVG, becomes the logo's
+// drawing first.
+//   npm run icons [-- --logo path/to/logo.png]
 const { Resvg } = require('@resvg/resvg-js');
+const { Buffer } = require('buffer');
 const { execFileSync } = require('child_process');
 const { readdirSync, readFileSync, writeFileSync } = require('fs');
 const path = require('path');
 const { join } = path;
+const { parseArgs } = require('util');
 
 const { BRAND_ASSETS } = require('../src/config/brandAssets');
 
@@ -59,6 +62,66 @@ function renderIcons(sources = SOURCES) {
     });
 }
 
+const PNG_SIGNATURE = '89504e470d0a1a0a';
+
+/**
+ * The logo's drawing made from a picture the shop has: an SVG drawn at the logo's size as it is,
+ * anything else (a PNG, an SVG of another size) fitted into that size, centred, on transparent,
+ * so that the drawing and its PNG are one and the same picture.
+ * @param {Buffer} file
+ * @param {string} name the file as the person named it
+ * @returns {{ svg: Buffer, note: string }}
+ */
+function logoDrawing(file, name) {
+  const { width, height } = SIZES['zarvo.svg'] ?? { width: 0, height: 0 };
+  const isPng = file.subarray(0, 8).toString('hex') === PNG_SIGNATURE;
+  const text = file.toString('utf8');
+  let own;
+  if (isPng) {
+    own = { width: file.readUInt32BE(16), height: file.readUInt32BE(20) };
+  } else if (/<svg[\s>]/.test(text)) {
+    if (TEXT_ELEMENT.test(text)) {
+      throw new Error(
+        `${name} holds text, which resvg cannot draw without fonts: convert the text to paths and run npm run icons -- --logo again.`,
+      );
+    }
+    own = new Resvg(file, { font: { loadSystemFonts: false } });
+    if (own.width === width && own.height === height) return { svg: file, note: 'as it is' };
+  } else {
+    throw new Error(
+      `${name} is neither a PNG nor an SVG, the two kinds that npm run icons -- --logo takes: save the logo as a PNG and run it again.`,
+    );
+  }
+  const type = isPng ? 'image/png' : 'image/svg+xml';
+  const svg = [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
+    `  <image width="${width}" height="${height}" preserveAspectRatio="xMidYMid meet" href="data:${type};base64,${file.toString('base64')}"/>`,
+    '</svg>',
+    '',
+  ].join('\n');
+  const soft =
+    isPng && Math.min(width / own.width, height / own.height) > 1
+      ? `; at ${own.width}×${own.height} it is drawn larger than it is and may look soft, which a PNG of ${width}×${height} or more would not`
+      : '';
+  return {
+    svg: Buffer.from(svg),
+    note: `${own.width}×${own.height}, fitted into ${width}×${height}, centred, on transparent${soft}`,
+  };
+}
+
+/**
+ * Why a committed image is not what its drawing renders, in one sentence, with the way to mend it;
+ * undefined when it is.
+ * @param {string} target the image's name under assets/
+ * @param {Buffer} rendered @param {Buffer} committed
+ */
+function drift(target, rendered, committed) {
+  if (committed.equals(rendered)) return undefined;
+  const drawing = `assets/source/${target.replace(/\.png$/, '.svg')}`;
+  const mend = BRAND_ASSETS.find(({ png }) => png === `assets/${target}`)?.mend;
+  return `assets/${target} is not what ${drawing} renders: ${mend ?? 'run npm run icons'}.`;
+}
+
 /**
  * The rendered images that no file of the app names.
  * @param {readonly string[]} targets image names under assets/
@@ -81,6 +144,20 @@ function appText() {
 
 if (require.main === module) {
   try {
+    const { logo } = parseArgs({ options: { logo: { type: 'string' } }, strict: true }).values;
+    if (logo !== undefined) {
+      // npm runs the script at the repo's root; the path is the person's, from where they typed.
+      const file = path.resolve(process.env.INIT_CWD ?? process.cwd(), logo);
+      let picture;
+      try {
+        picture = readFileSync(file);
+      } catch {
+        throw new Error(`${logo} cannot be read: name the logo's PNG or SVG file.`);
+      }
+      const { svg, note } = logoDrawing(picture, logo);
+      writeFileSync(join(SOURCES, 'zarvo.svg'), svg);
+      console.log(`${logo} -> assets/source/zarvo.svg (${note})`);
+    }
     const rendered = renderIcons();
     for (const { source, target, png } of rendered) {
       writeFileSync(join(ASSETS, target), png);
@@ -101,4 +178,4 @@ if (require.main === module) {
   }
 }
 
-module.exports = { renderIcons, unusedImages, appText, ASSETS, SIZES };
+module.exports = { renderIcons, logoDrawing, drift, unusedImages, appText, ASSETS, SIZES };

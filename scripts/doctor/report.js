@@ -4,18 +4,18 @@
 
 /**
  * @typedef {object} Excuse
- * @property {string} label how the excused check is reported
+ * @property {string} label whose servers the check asks, which it could not reach
  * @property {(output: string) => boolean} applies whether this failure is the excused one
  */
 
 /** @type {Record<string, Excuse | undefined>} */
 const EXCUSES = {
   'Check Expo config (app.json/ app.config.js) schema': {
-    label: 'skipped (needs the network)',
+    label: "Expo's",
     applies: (output) => output.includes('This check requires a connection to the Expo API.'),
   },
   'Validate packages against React Native Directory package metadata': {
-    label: 'skipped (needs the network)',
+    label: "React Native Directory's",
     applies: (output) => output.includes('Directory check failed with unexpected server response'),
   },
 };

@@ -38,8 +38,8 @@ describe("reading expo-doctor's output", () => {
     expect(report).toEqual({
       passed: ['Check for lock file'],
       excused: [
-        { name: SCHEMA, label: 'skipped (needs the network)' },
-        { name: DIRECTORY, label: 'skipped (needs the network)' },
+        { name: SCHEMA, label: "Expo's" },
+        { name: DIRECTORY, label: "React Native Directory's" },
       ],
       failed: [LOCAL_CLI],
     });

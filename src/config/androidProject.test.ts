@@ -144,7 +144,7 @@ describe('npx expo run:android in a project made with other values', () => {
     const built = run({ ANDROID_PACKAGE: 'com.example.yesterday' }, true);
     expect(`${built.stdout}${built.stderr}`).toContain('gradlew app:assembleDebug');
     expect(built.stderr.split('\n')[0]).toBe(
-      'Building zarvo (com.example.yesterday) for https://example.com/',
+      "Building zarvo (com.example.yesterday) for https://example.com/; the build service's project slug is zarvo (made from APP_NAME)",
     );
   });
 

@@ -6,7 +6,15 @@
 const fs = require('fs');
 const path = require('path');
 
-/** Each picture, the drawing it is rendered from by npm run icons, its pixel size, and why. */
+// A PNG made by hand, even at the right size, is not what its drawing renders, and a test holds
+// every PNG to its drawing: the one way in is npm run icons, which writes both.
+const LOGO_MEND =
+  'put your logo in with npm run icons -- --logo path/to/your-logo.png (a PNG or an SVG of any size, which it fits into 600×300 and writes to assets/source/zarvo.svg and assets/zarvo.png)';
+
+/**
+ * Each picture, the drawing it is rendered from by npm run icons, its pixel size, why, and how a
+ * person puts their own in.
+ */
 const BRAND_ASSETS = Object.freeze([
   {
     png: 'assets/zarvo.png',
@@ -14,6 +22,7 @@ const BRAND_ASSETS = Object.freeze([
     width: 600,
     height: 300,
     why: 'the welcome screen shows the logo 200 × 100',
+    mend: LOGO_MEND,
   },
   {
     png: 'assets/icon.png',
@@ -21,6 +30,7 @@ const BRAND_ASSETS = Object.freeze([
     width: 1024,
     height: 1024,
     why: "the launcher's and the build service's icon",
+    mend: 'change assets/source/icon.svg and run npm run icons',
   },
   {
     png: 'assets/adaptive-icon.png',
@@ -28,6 +38,7 @@ const BRAND_ASSETS = Object.freeze([
     width: 1024,
     height: 1024,
     why: "Android's adaptive icon layer",
+    mend: 'change assets/source/adaptive-icon.svg and run npm run icons',
   },
   {
     png: 'assets/notification-icon.png',
@@ -35,6 +46,7 @@ const BRAND_ASSETS = Object.freeze([
     width: 96,
     height: 96,
     why: "Android's 24 dp notification icon at the densest screens",
+    mend: 'change assets/source/notification-icon.svg and run npm run icons',
   },
 ]);
 
@@ -45,8 +57,7 @@ const PNG_SIGNATURE = '89504e470d0a1a0a';
  * @param {string} root the project's folder
  */
 function brandAssetProblem(root) {
-  for (const { png, drawing, width, height, why } of BRAND_ASSETS) {
-    const mend = `draw it at that size, or change ${drawing} and run npm run icons`;
+  for (const { png, width, height, why, mend } of BRAND_ASSETS) {
     // The signature and the header chunk's width and height: the first 24 bytes.
     const head = new Uint8Array(24);
     try {

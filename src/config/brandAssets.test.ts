@@ -34,17 +34,17 @@ describe("the shop's pictures", () => {
     [
       'a square logo',
       pngOf(512, 512),
-      'assets/zarvo.png is 512×512 pixels, but it must be 600×300 (the welcome screen shows the logo 200 × 100): draw it at that size, or change assets/source/zarvo.svg and run npm run icons.',
+      'assets/zarvo.png is 512×512 pixels, but it must be 600×300 (the welcome screen shows the logo 200 × 100): put your logo in with npm run icons -- --logo path/to/your-logo.png (a PNG or an SVG of any size, which it fits into 600×300 and writes to assets/source/zarvo.svg and assets/zarvo.png).',
     ],
     [
       'a JPEG named .png',
       Buffer.from('ffd8ffe000104a4649460001', 'hex'),
-      'assets/zarvo.png is a JPEG, but it must be a PNG of 600×300 pixels (the welcome screen shows the logo 200 × 100): draw it at that size, or change assets/source/zarvo.svg and run npm run icons.',
+      'assets/zarvo.png is a JPEG, but it must be a PNG of 600×300 pixels (the welcome screen shows the logo 200 × 100): put your logo in with npm run icons -- --logo path/to/your-logo.png (a PNG or an SVG of any size, which it fits into 600×300 and writes to assets/source/zarvo.svg and assets/zarvo.png).',
     ],
     [
       'no logo at all',
       'nothing',
-      'assets/zarvo.png is missing, but the app needs a PNG of 600×300 pixels there (the welcome screen shows the logo 200 × 100): draw it at that size, or change assets/source/zarvo.svg and run npm run icons.',
+      'assets/zarvo.png is missing, but the app needs a PNG of 600×300 pixels there (the welcome screen shows the logo 200 × 100): put your logo in with npm run icons -- --logo path/to/your-logo.png (a PNG or an SVG of any size, which it fits into 600×300 and writes to assets/source/zarvo.svg and assets/zarvo.png).',
     ],
   ];
   it.each(rows)('refuse %s in one sentence', (_what, put, sentence) => {
@@ -79,7 +79,7 @@ describe("the shop's pictures", () => {
       );
       expect(run.status).toBe(1);
       expect(run.stderr.trim()).toBe(
-        "assets/icon.png is 512×512 pixels, but it must be 1024×1024 (the launcher's and the build service's icon): draw it at that size, or change assets/source/icon.svg and run npm run icons.",
+        "assets/icon.png is 512×512 pixels, but it must be 1024×1024 (the launcher's and the build service's icon): change assets/source/icon.svg and run npm run icons.",
       );
     } finally {
       rmSync(root, { recursive: true, force: true });

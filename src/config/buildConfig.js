@@ -242,15 +242,34 @@ function slugRule(value) {
     : 'must be the build service\'s project slug: letters, digits, "-" and "_" only';
 }
 
+// Latin letters that Unicode does not decompose into a base letter and a mark, as they are
+// written without their stroke or ligature; the rest comes from NFKD.
+const LETTERS_OF = /** @type {Record<string, string | undefined>} */ ({
+  ø: 'o',
+  æ: 'ae',
+  œ: 'oe',
+  ß: 'ss',
+  đ: 'd',
+  ð: 'd',
+  þ: 'th',
+  ł: 'l',
+  ı: 'i',
+  ħ: 'h',
+  ŧ: 't',
+  ŋ: 'ng',
+  ĸ: 'k',
+});
+
 /**
- * A slug made from the app's name: "Café Élise" → "cafe-elise".
+ * A slug made from the app's name: "Café Élise" → "cafe-elise", "Ødegaard & Søn" → "odegaard-son".
  * @param {string} name
  */
 function slugOf(name) {
   return name
+    .toLowerCase()
+    .replace(/./gu, (letter) => LETTERS_OF[letter] ?? letter)
     .normalize('NFKD')
     .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '');
 }

@@ -177,6 +177,9 @@ describe('build-time configuration', () => {
     ['EXPO_PUBLIC_SIGN_IN_HOSTS', '', { reads: { signInHosts: [] } }],
     ['APP_NAME', 'Zarvo Shop', { reads: { appName: 'Zarvo Shop', appSlug: 'zarvo-shop' } }],
     ['APP_NAME', 'Café Élise & Co.', { reads: { appSlug: 'cafe-elise-co' } }],
+    ['APP_NAME', 'Ødegaard & Søn Vintage', { reads: { appSlug: 'odegaard-son-vintage' } }],
+    ['APP_NAME', 'Große Straße', { reads: { appSlug: 'grosse-strasse' } }],
+    ['APP_NAME', 'Ærø Łódź Œuvre', { reads: { appSlug: 'aero-lodz-oeuvre' } }],
     [
       'APP_NAME',
       'ショップ',
