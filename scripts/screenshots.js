@@ -5,7 +5,6 @@
 //                              store listing
 //   npm run screenshots:docs   the default app, with a sample shop page of our own served on
 //                              127.0.0.1 in the Store screen, into docs/: the README's pictures
-const { execFileSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
@@ -13,24 +12,9 @@ const path = require('path');
 const { readBuildConfig } = require('../src/config/buildConfig');
 const { loadShopEnv } = require('./shopEnv');
 const { openPreview, serve } = require('../test/web/browser');
-const { ROOT, withoutBuildValues } = require('./prebuild');
+const { exportDefaultWebBuild } = require('./docsBuild');
 
 const forDocs = process.argv.includes('--docs');
-
-/** The web build with the default values, into a temporary folder. */
-function exportDefaultWebBuild() {
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'screenshots-web-'));
-  execFileSync(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', folder],
-    {
-      cwd: ROOT,
-      env: { ...withoutBuildValues(process.env), EXPO_OFFLINE: '1', CI: '1' },
-      stdio: 'pipe',
-    },
-  );
-  return folder;
-}
 
 // A shop's first page that has not answered by then will not make a picture either.
 const ANSWER_WITHIN_MS = 10_000;
@@ -65,7 +49,7 @@ async function answerWithSampleShop(page, storeAddress, shop) {
 /** A failure told in one sentence, without a stack. */
 class Refusal extends Error {}
 
-(async () => {
+async function main() {
   if (!forDocs) loadShopEnv();
   const { storeAddress } = readBuildConfig(forDocs ? {} : process.env);
   const refusal = forDocs ? undefined : await unreachable(storeAddress);
@@ -102,7 +86,11 @@ class Refusal extends Error {}
     fs.rmSync(taking, { recursive: true, force: true });
     if (forDocs) fs.rmSync(webBuild, { recursive: true, force: true });
   }
-})().catch((error) => {
-  console.error(error instanceof Refusal ? error.message : error);
-  process.exit(1);
-});
+}
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error instanceof Refusal ? error.message : error);
+    process.exit(1);
+  });
+}

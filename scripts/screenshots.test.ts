@@ -1,16 +1,28 @@
 /**
  * @jest-environment node
  */
+import { Resvg } from '@resvg/resvg-js';
 import { spawn } from 'child_process';
-import { existsSync, mkdtempSync, rmSync } from 'fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'fs';
 import { createServer, type AddressInfo, type Server } from 'net';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { withoutBuildValues } from './prebuild';
+import { repoFiles, withoutBuildValues } from './prebuild';
+import { DEFAULT_LOGO, exportDefaultWebBuild } from './docsBuild';
 
 jest.setTimeout(60_000);
 
+const ROOT = join(__dirname, '..');
 const SCRIPT = join(__dirname, 'screenshots.js');
 
 /** Runs npm run screenshots as the owner would, from a folder of its own, with the store given. */
@@ -60,6 +72,32 @@ describe('npm run screenshots, with the shop out of reach', () => {
       expect(existsSync(join(cwd, 'dist-screenshots'))).toBe(false);
     } finally {
       silent.close();
+    }
+  });
+});
+
+describe('npm run screenshots:docs, in a shop that has put its own logo in', () => {
+  it("builds the README's pictures with the default app's logo, never the shop's", () => {
+    const root = mkdtempSync(join(tmpdir(), 'screenshots-docs-'));
+    let build: string | undefined;
+    try {
+      for (const file of repoFiles()) cpSync(join(ROOT, file), join(root, file));
+      symlinkSync(join(ROOT, 'node_modules'), join(root, 'node_modules'));
+      const ownLogo = new Resvg(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="300"><rect width="600" height="300" fill="#0A0"/></svg>',
+      )
+        .render()
+        .asPng();
+      writeFileSync(join(root, 'assets/zarvo.png'), ownLogo);
+      build = exportDefaultWebBuild(root);
+      const logos = readdirSync(build, { recursive: true, encoding: 'utf8' }).filter((file) =>
+        file.endsWith('.png'),
+      );
+      expect(logos).toHaveLength(1);
+      expect(readFileSync(join(build, logos[0]!)).equals(readFileSync(DEFAULT_LOGO))).toBe(true);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+      if (build !== undefined) rmSync(build, { recursive: true, force: true });
     }
   });
 });

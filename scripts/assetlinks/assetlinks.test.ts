@@ -22,6 +22,9 @@ const PACKAGE = 'com.example.check';
 const KEY_A = 'ab:'.repeat(31) + 'ab';
 const KEY_B = '0F:'.repeat(31) + '1E';
 const UPPER_A = KEY_A.toUpperCase();
+// The debug key of the project template, which is public (a local release build is signed with it).
+const DEBUG_KEY =
+  'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C';
 
 /** Runs one of the scripts as a shop owner would, with only the values given. */
 async function script(name: string, env: Record<string, string>, args: string[] = []) {
@@ -63,6 +66,29 @@ describe('npm run assetlinks', () => {
       `passkeys: the shop's server accepts the app's origins android:apk-key-hash:${hash(KEY_A)} and android:apk-key-hash:${hash(KEY_B)}`,
     );
     expect(hash(KEY_A)).toBe('q6urq6urq6urq6urq6urq6urq6urq6urq6urq6urq6s');
+  });
+
+  it.each([
+    ["the template's public debug key, in any case", DEBUG_KEY.toLowerCase(), true],
+    ['it beside the upload key', `${KEY_A},${DEBUG_KEY}`, true],
+    ['an own key only', KEY_A, false],
+  ])('warns in a sentence of %s, and still writes the list', async (_what, keys, warns) => {
+    const printed = await script('print.js', {
+      ANDROID_PACKAGE: PACKAGE,
+      ANDROID_CERT_SHA256: keys,
+    });
+    expect(printed.code).toBe(0);
+    expect(JSON.parse(printed.stdout)[0].target.sha256_cert_fingerprints).toContain(
+      keys.split(',').at(-1)!.toUpperCase(),
+    );
+    const warning = printed.stderr.split('\n').filter((line) => line.startsWith('warning:'));
+    expect(warning).toEqual(
+      warns
+        ? [
+            "warning: ANDROID_CERT_SHA256 holds FA:C6:…:3B:9C, the debug key that every project made from the template shares (android/app/debug.keystore), so anyone can sign an app with it: publish this list only on a test site, never on the shop's live hosts, where any app signed with that key and naming your application id would take your links and sign-in ends.",
+          ]
+        : [],
+    );
   });
 
   it.each([

@@ -12,6 +12,7 @@ const { loadShopEnv } = require('../shopEnv');
 const {
   apkKeyHashOrigin,
   packageOrExit,
+  publicKeyWarning,
   readFingerprintsOrExit,
   statementList,
 } = require('./statements');
@@ -34,6 +35,8 @@ const config = readBuildConfigOrExit(
 const androidPackage = packageOrExit(process.env, config.androidPackage);
 const fingerprints = readFingerprintsOrExit(process.env.ANDROID_CERT_SHA256);
 const text = `${JSON.stringify(statementList(androidPackage, fingerprints), null, 2)}\n`;
+const warning = publicKeyWarning(fingerprints);
+if (warning !== undefined) process.stderr.write(`${warning}\n`);
 // What the shop's passkey server must accept as the app's origin, beside its own https origin.
 const origins = `passkeys: the shop's server accepts the app's origin${fingerprints.length > 1 ? 's' : ''} ${fingerprints.map(apkKeyHashOrigin).join(' and ')}`;
 if (out === undefined) {

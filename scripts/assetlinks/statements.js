@@ -40,6 +40,20 @@ function readFingerprints(raw) {
   return [...new Set(fingerprints.map((fingerprint) => fingerprint.toUpperCase()))];
 }
 
+// The debug key that Expo's and React Native's project template ships in every generated
+// android/app/debug.keystore: its private half is public, so anyone can sign an app with it.
+const PUBLIC_DEBUG_KEY =
+  'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C';
+
+/**
+ * The warning for a list that vouches for the template's public debug key; undefined without it.
+ * @param {readonly string[]} fingerprints in upper case
+ */
+function publicKeyWarning(fingerprints) {
+  if (!fingerprints.includes(PUBLIC_DEBUG_KEY)) return undefined;
+  return `warning: ${VARIABLE} holds FA:C6:…:3B:9C, the debug key that every project made from the template shares (android/app/debug.keystore), so anyone can sign an app with it: publish this list only on a test site, never on the shop's live hosts, where any app signed with that key and naming your application id would take your links and sign-in ends.`;
+}
+
 /**
  * For the command line: the fingerprints, or the process stops with the one sentence.
  * @param {string | undefined} raw
@@ -208,6 +222,7 @@ function readList(published, packageName, fingerprints) {
 }
 
 module.exports = {
+  publicKeyWarning,
   apkKeyHashOrigin,
   failing,
   packageOrExit,

@@ -318,6 +318,7 @@ async function compileApp({ appFiles, androidDir, log = () => {} }) {
       }
     }
 
+    let explained = false;
     for (let rounds = 1; ; rounds += 1) {
       const errors = await kotlinc(tools, {
         sources: [...appFiles, ...[...selection].map(copyOf)],
@@ -330,7 +331,13 @@ async function compileApp({ appFiles, androidDir, log = () => {} }) {
         (file) => !selection.has(file),
       );
       // Until the library copy compiles, kotlinc's complaints are the reduction at work, not
-      // faults of the app: each round says what it does about them.
+      // faults of the app: each round says what it does about them, after one line that says so.
+      if (!explained && (more.length > 0 || inLibrary.length > 0)) {
+        explained = true;
+        log(
+          "the rounds below shape the copies of React Native's and Expo's files until they compile here, which is no fault of the app: they add the files kotlinc asks for, and leave out of the copies the declarations that need what this machine lacks (the full Android SDK, Gradle's build); the app's own files are never cut, and the last round counts their errors",
+        );
+      }
       if (more.length > 0) {
         log(
           `compile round ${rounds}: ${selection.size} library files; adding the ${more.length} more that kotlinc asked for`,
