@@ -14,6 +14,8 @@ const LOCATION_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
 ];
+// A normal permission: Android grants it at install, with no question.
+const VIBRATE = 'android.permission.VIBRATE';
 // Built in only where the shop turns push notifications on (expo-application comes with
 // expo-notifications); elsewhere Gradle leaves them out.
 const PUSH_PACKAGES = ['expo-notifications', 'expo-application', 'shop-cookies'];
@@ -58,8 +60,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     }),
     android: {
       package: values.androidPackage,
-      // With the location switch, a store locator's question can reach Android's permission.
-      ...(values.location && { permissions: LOCATION_PERMISSIONS }),
+      // Haptics: a page's navigator.vibrate, which Chromium allows only after the customer's tap
+      // and only while the page is shown. With the location switch, a store locator's question
+      // can reach Android's permission.
+      permissions: [VIBRATE, ...(values.location ? LOCATION_PERMISSIONS : [])],
       ...(push !== undefined && { googleServicesFile: push }),
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: WHITE },
       // The web view's cookies hold the customer's shop session: no backup may carry them off.
@@ -79,7 +83,6 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.VIBRATE',
         // The connection watcher asks for Wi-Fi details too; knowing that it is up is enough.
         'android.permission.ACCESS_WIFI_STATE',
         // Declared but not granted, it would block the camera that an upload field starts
@@ -101,6 +104,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       './plugins/withPermissionQuestions.ts',
       './plugins/withRestoredAddress.ts',
       './plugins/withWebViewStartUp.ts',
+      './plugins/withFontScaleFollowed.ts',
       './plugins/withLinkQueries.ts',
       './plugins/withCaptureQueries.ts',
       // After the permissions above are blocked: it declares its own.

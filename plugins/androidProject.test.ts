@@ -104,19 +104,22 @@ describe('the generated Android manifest', () => {
     },
   );
 
-  it('asks for no permission but INTERNET and ACCESS_NETWORK_STATE, and storage only below Android 10, whatever the libraries ask for', () => {
+  it('asks for no permission but INTERNET, ACCESS_NETWORK_STATE and VIBRATE, and storage only below Android 10, whatever the libraries ask for', () => {
     const permissions = elements(manifest, 'uses-permission');
     const removed = permissions
       .filter((tag) => attribute(tag, 'tools:node') === 'remove')
       .map((tag) => attribute(tag, 'android:name'));
     const kept = permissions.filter((tag) => attribute(tag, 'tools:node') !== 'remove');
-    expect(kept.map((tag) => attribute(tag, 'android:name'))).toEqual([
+    expect(kept.map((tag) => attribute(tag, 'android:name')).sort()).toEqual([
       'android.permission.INTERNET',
+      'android.permission.VIBRATE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
     // The web view library asks for it before a download below Android 10 (API 29); a
     // library's own declaration, with a higher limit, gives way to this one.
-    const storage = kept[1]!;
+    const storage = kept.find(
+      (tag) => attribute(tag, 'android:name') === 'android.permission.WRITE_EXTERNAL_STORAGE',
+    )!;
     expect(attribute(storage, 'android:maxSdkVersion')).toBe('28');
     expect(attribute(storage, 'tools:replace')).toBe('android:maxSdkVersion');
     expect(manifest).toMatch(/xmlns:tools="http:\/\/schemas.android.com\/tools"/);
@@ -127,6 +130,7 @@ describe('the generated Android manifest', () => {
     ).toEqual([
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.INTERNET',
+      'android.permission.VIBRATE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
     expect(removed.sort()).toEqual([
@@ -138,7 +142,6 @@ describe('the generated Android manifest', () => {
       'android.permission.CAMERA',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.VIBRATE',
     ]);
   });
 
@@ -287,6 +290,23 @@ describe('the generated MainActivity', () => {
   let mainActivity: string;
   beforeAll(() => {
     mainActivity = project.read('app/src/main/java/com/example/check/MainActivity.kt');
+  });
+
+  it("keeps running through a change of the font size, and hands it to the shop's text and the app's", () => {
+    const activity = elements(manifest, 'activity').find(
+      (tag) => attribute(tag, 'android:name') === '.MainActivity',
+    );
+    expect(attribute(activity ?? '', 'android:configChanges')?.split('|')).toEqual(
+      expect.arrayContaining(['fontScale', 'orientation', 'screenSize', 'uiMode']),
+    );
+    const changed =
+      /override fun onConfigurationChanged\(newConfig: Configuration\) \{([\s\S]*?)\n  \}/.exec(
+        mainActivity,
+      )?.[1];
+    expect(statementsOf(changed)).toEqual([
+      'super.onConfigurationChanged(newConfig)',
+      'TextScale.onConfigurationChanged(this)',
+    ]);
   });
 
   it('finishes the activity on the default back action', () => {

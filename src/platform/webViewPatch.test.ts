@@ -99,6 +99,19 @@ describe('the web view library as installed', () => {
     );
   });
 
+  it("lets the app answer a server's password question and the page's camera request, and hear when that request is taken back", () => {
+    expect(read(`${JAVA}/RNCWebViewClient.java`)).toMatch(
+      /public void onReceivedHttpAuthRequest\(WebView view, HttpAuthHandler handler, String host, String realm\) \{\n\s*if \(RNCWebViewApp\.onHttpAuthRequest\(view, handler, host, realm\)\) return;/,
+    );
+    const chrome = read(`${JAVA}/RNCWebChromeClient.java`);
+    expect(chrome).toMatch(
+      /public void onPermissionRequest\(final PermissionRequest request\) \{\n\s*if \(RNCWebViewApp\.onPermissionRequest\(mWebView, request\)\) return;/,
+    );
+    expect(chrome).toMatch(
+      /@Override\n\s*public void onPermissionRequestCanceled\(PermissionRequest request\) \{\n\s*RNCWebViewApp\.onPermissionRequestCanceled\(mWebView, request\);/,
+    );
+  });
+
   it("lets the app take its own script's messages before they reach the app's JavaScript", () => {
     expect(read(`${JAVA}/RNCWebView.java`)).toContain(
       'if (RNCWebViewApp.onMessage(view, message.getData(), sourceOrigin.toString(), isMainFrame)) return;\n                RNCWebView.this.onMessage(message.getData(), sourceOrigin.toString(), isMainFrame);',

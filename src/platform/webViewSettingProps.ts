@@ -158,7 +158,8 @@ export const SETTING_PROPS: { readonly [K in SettingName]?: PropCarrier<WebViewS
   cacheEnabled: prop('cacheEnabled'),
   allowFileAccessFromFileURLs: prop('allowFileAccessFromFileURLs'),
   allowUniversalAccessFromFileURLs: prop('allowUniversalAccessFromFileURLs'),
-  textZoom: prop('textZoom'),
+  // textZoom is no prop's: the app follows the phone's font scale instead (the settings page's
+  // notes say why).
   builtInZoomControls: prop('setBuiltInZoomControls'),
   displayZoomControls: prop('setDisplayZoomControls'),
   domStorageEnabled: prop('domStorageEnabled'),

@@ -239,7 +239,6 @@ describe('on the native view', () => {
     ['useWideViewPort', { prop: 'scalesPageToFit', value: true }],
     ['loadWithOverviewMode', { prop: 'scalesPageToFit', value: true }],
     ['initialScale', { nothing: 'as the record' }],
-    ['textZoom', { prop: 'textZoom', value: 100 }],
     ['mediaPlaybackRequiresUserGesture', { prop: 'mediaPlaybackRequiresUserAction', value: true }],
     ['geolocationEnabled', { prop: 'geolocationEnabled', value: true }],
     ['saveFormData', { prop: 'saveFormDataDisabled', value: false }],
@@ -279,6 +278,9 @@ describe('on the native view', () => {
   it('gets no minimum font size, and pull to refresh once the customer sees it, beyond the record', () => {
     renderScreen(<MyWebView />);
     expect(nativeWebViewProps()).not.toHaveProperty('minimumFontSize');
+    // No fixed text zoom: the module follows the phone's font size, which a fixed one turns off.
+    expect(nativeWebViewProps()).not.toHaveProperty('textZoom');
+    expect(SETTING_NOTES.textZoom.carriedBy).toBe('departure');
     expect(nativeWebViewProps().pullToRefreshEnabled).toBe(true);
   });
 

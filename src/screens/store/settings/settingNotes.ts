@@ -17,6 +17,11 @@ export type SettingNote<V> =
       readonly how: string;
       readonly onAndroid: (value: V) => string;
     }
+  /**
+   * The app sets it otherwise than the record asks, where the record's value is a fault for the
+   * customer; the note says what the app does instead and why.
+   */
+  | { readonly carriedBy: 'departure'; readonly how: string; readonly onAndroid: string }
   /** The library has no such setting: Android's web view does what it does by default. */
   | {
       readonly carriedBy: 'nothing';
@@ -85,7 +90,13 @@ export const SETTING_NOTES: { readonly [K in SettingName]: SettingNote<WebViewSe
   supportZoom: nothing('true (WebSettings default)', true),
   allowFileAccessFromFileURLs: applied(),
   allowUniversalAccessFromFileURLs: applied(),
-  textZoom: applied(),
+  // A fixed 100 turns the customer's font size off for the shop's pages; Chrome follows it.
+  textZoom: {
+    carriedBy: 'departure',
+    how: 'no prop: the app\u2019s web view module sets it from the phone\u2019s font scale, at creation and whenever the customer changes the font size',
+    onAndroid:
+      'the phone\u2019s font scale in per cent (100 at the default size, up to 200 at Android 14\u2019s largest), as in Chrome',
+  },
   clearSessionCache: nothing('session cookies are not cleared at creation', true),
   builtInZoomControls: applied(),
   displayZoomControls: applied(),

@@ -30,6 +30,9 @@ function describe(name: SettingName, value: unknown): SettingRow {
       outcome: note.asRecord ? 'at an equal default' : 'differs',
     };
   }
+  if (note.carriedBy === 'departure') {
+    return { name, recordValue, how: note.how, onAndroid: note.onAndroid, outcome: 'differs' };
+  }
   // A test holds the notes' 'prop' entries to exactly the settings that a prop carries.
   const carrier = SETTING_PROPS[name] as PropCarrier<unknown>;
   const how =

@@ -33,8 +33,14 @@ object DocumentStartScripts {
 
   /** Whether the view's top page is one of the shop's own. */
   fun showsShopPage(webView: WebView): Boolean {
-    val page = Uri.parse(webView.url ?: return false)
-    return isShopOriginFor(webView, "${page.scheme}://${page.authority}")
+    val origin = topFrameOrigin(webView) ?: return false
+    return isShopOriginFor(webView, origin)
+  }
+
+  /** The origin of the page the view shows, "scheme://host[:port]"; null before it shows one. */
+  fun topFrameOrigin(webView: WebView): String? {
+    val page = Uri.parse(webView.url ?: return null)
+    return "${page.scheme}://${page.authority}"
   }
 
   /** The run's key that the script's requests carry. */

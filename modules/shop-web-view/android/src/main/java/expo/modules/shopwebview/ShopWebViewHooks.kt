@@ -4,7 +4,9 @@ import android.graphics.Canvas
 import android.view.MotionEvent
 import android.view.ViewGroup
 import android.webkit.GeolocationPermissions
+import android.webkit.HttpAuthHandler
 import android.webkit.JsResult
+import android.webkit.PermissionRequest
 import android.webkit.WebView
 import com.reactnativecommunity.webview.RNCWebViewAppHooks
 import com.reactnativecommunity.webview.RNCWebViewJsDialog
@@ -15,6 +17,7 @@ import org.json.JSONObject
 object ShopWebViewHooks : RNCWebViewAppHooks {
   override fun onCreated(webView: WebView) {
     Passkeys.allowForApp(webView)
+    TextScale.follow(webView)
   }
 
   override fun setDocumentStartScript(webView: WebView, script: String?) {
@@ -78,6 +81,14 @@ object ShopWebViewHooks : RNCWebViewAppHooks {
   override fun onGeolocationPromptHidden(webView: WebView) {
     PageLocation.onHidden(webView)
   }
+
+  override fun onHttpAuthRequest(webView: WebView, handler: HttpAuthHandler, host: String, realm: String): Boolean =
+    HttpAuth.onRequest(webView, handler, host, realm)
+
+  // The camera and the microphone: the library's own answer until the app has its own.
+  override fun onPermissionRequest(webView: WebView, request: PermissionRequest): Boolean = false
+
+  override fun onPermissionRequestCanceled(webView: WebView, request: PermissionRequest) {}
 
   override fun setPullToRefreshEnabled(webView: WebView, enabled: Boolean) {
     PullToRefresh.setEnabled(webView, enabled)
