@@ -1,6 +1,7 @@
 import { config } from '../../../config/config';
 import { shopOrigins } from '../../../shopSite/shopPages';
 import type { UserScript } from '../../../platform/webViewTypes';
+import { clipboardScript } from './clipboard/clipboardScript';
 import { pageFilesScript } from './files/pageFilesScript';
 import { pagePrintScript } from './print/pagePrintScript';
 import { pullScript } from './pull/pullScript';
@@ -17,6 +18,7 @@ const PARTS: readonly PageScriptPart[] = [
   pageFilesScript,
   pagePrintScript,
   pullScript,
+  clipboardScript,
 ];
 
 /**

@@ -1,5 +1,6 @@
 package expo.modules.shopwebview
 
+import android.app.Activity
 import android.app.AlertDialog
 import android.text.InputType
 import android.webkit.HttpAuthHandler
@@ -56,7 +57,7 @@ object HttpAuth {
         kept = answer != null,
         firstAttempt = firstAttempt,
         customerSees = CustomerSight.sees(webView),
-        hasActivity = activity != null,
+        hasActivity = ActivityWindows.mayShow(activity),
       )
     when (step) {
       AuthStep.PROCEED_KEPT -> {
@@ -72,49 +73,64 @@ object HttpAuth {
     }
   }
 
-  private fun ask(webView: WebView, requests: Requests, request: Request, activity: android.app.Activity) {
-    val user = EditText(activity).apply {
-      setHint(R.string.asks_auth_user)
-      inputType = InputType.TYPE_CLASS_TEXT
-      setSingleLine()
+  private fun ask(webView: WebView, requests: Requests, request: Request, activity: Activity) {
+    var answered = false
+    val cancel = {
+      if (!answered) {
+        answered = true
+        request.handler.cancel()
+        next(webView, requests)
+      }
     }
-    val password = EditText(activity).apply {
-      setHint(R.string.asks_auth_password)
-      inputType = InputType.TYPE_CLASS_TEXT or InputType.TYPE_TEXT_VARIATION_PASSWORD
-      setSingleLine()
+    val signIn = { user: String, password: String ->
+      answered = true
+      kept.keep(request.host, request.realm, user, password)
+      request.handler.proceed(user, password)
+      next(webView, requests)
     }
+    val dialog = ActivityWindows.show(activity) { question(it, request, signIn, cancel) }
+    if (dialog == null) cancel()
+  }
+
+  private fun question(
+    activity: Activity,
+    request: Request,
+    signIn: (String, String) -> Unit,
+    cancel: () -> Unit,
+  ): AlertDialog {
+    val user =
+      EditText(activity).apply {
+        setHint(R.string.asks_auth_user)
+        inputType = InputType.TYPE_CLASS_TEXT
+        setSingleLine()
+      }
+    val password =
+      EditText(activity).apply {
+        setHint(R.string.asks_auth_password)
+        inputType = InputType.TYPE_CLASS_TEXT or InputType.TYPE_TEXT_VARIATION_PASSWORD
+        setSingleLine()
+      }
     val padding = (20 * activity.resources.displayMetrics.density).toInt()
-    val fields = LinearLayout(activity).apply {
-      orientation = LinearLayout.VERTICAL
-      setPadding(padding, 0, padding, 0)
-      addView(user)
-      addView(password)
-    }
+    val fields =
+      LinearLayout(activity).apply {
+        orientation = LinearLayout.VERTICAL
+        setPadding(padding, 0, padding, 0)
+        addView(user)
+        addView(password)
+      }
     val message =
       if (request.realm.isEmpty()) activity.getString(R.string.asks_auth_message, request.host)
       else activity.getString(R.string.asks_auth_message_realm, request.host, request.realm)
-    var answered = false
-    AlertDialog.Builder(activity)
+    return AlertDialog.Builder(activity)
       .setTitle(R.string.asks_auth_title)
       .setMessage(message)
       .setView(fields)
       .setPositiveButton(R.string.asks_auth_sign_in) { _, _ ->
-        answered = true
-        val name = user.text.toString()
-        val secret = password.text.toString()
-        kept.keep(request.host, request.realm, name, secret)
-        request.handler.proceed(name, secret)
-        next(webView, requests)
+        signIn(user.text.toString(), password.text.toString())
       }
       .setNegativeButton(android.R.string.cancel, null)
       // Cancelled, or dismissed by back: the server's own 401 page, and asked again next time.
-      .setOnDismissListener {
-        if (!answered) {
-          answered = true
-          request.handler.cancel()
-          next(webView, requests)
-        }
-      }
-      .show()
+      .setOnDismissListener { cancel() }
+      .create()
   }
 }
