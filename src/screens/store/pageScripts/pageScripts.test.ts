@@ -24,3 +24,14 @@ describe("the app's page script", () => {
     expect(PAGE_SCRIPT_ORIGINS.every((origin) => origin.startsWith('https://'))).toBe(true);
   });
 });
+
+// The web view compiles the script afresh on every page of the shop's, before the page's own
+// scripts run: what it weighs is what every page pays (npm run benchmark:script times it).
+const PAGE_SCRIPT_BUDGET_BYTES = 32_768;
+
+describe("the page script's size", () => {
+  it(`stays within its budget of ${PAGE_SCRIPT_BUDGET_BYTES.toLocaleString('en')} bytes`, () => {
+    const { source } = pageScript('123e4567-e89b-42d3-a456-426614174000');
+    expect(Buffer.byteLength(source, 'utf8')).toBeLessThanOrEqual(PAGE_SCRIPT_BUDGET_BYTES);
+  });
+});
