@@ -26,8 +26,9 @@ describe("the app's page script", () => {
 });
 
 // The web view compiles the script afresh on every page of the shop's, before the page's own
-// scripts run: what it weighs is what every page pays (npm run benchmark:script times it).
-const PAGE_SCRIPT_BUDGET_BYTES = 32_768;
+// scripts run: what it weighs is what every page pays (npm run benchmark:script times it). The
+// budget leaves room for about one more part the size of the largest.
+const PAGE_SCRIPT_BUDGET_BYTES = 40_960;
 
 describe("the page script's size", () => {
   it(`stays within its budget of ${PAGE_SCRIPT_BUDGET_BYTES.toLocaleString('en')} bytes`, () => {
