@@ -100,3 +100,69 @@ if (missed > 0) {
   console.error(`${missed} 2 MiB answer(s) cost more than ${LONG_GOAL} Node parses.`);
   process.exitCode = 1;
 }
+
+// The phone's order: Android's main thread asks and waits up to 250 ms, while the app's
+// JavaScript thread answers only once it is free. Here a worker plays the main thread, asking a
+// link every 20 ms, and this thread is busy with one task of 300 ms (a render, a garbage
+// collection) from the first question on.
+const BUSY_MS = 300;
+const ASK_EVERY_MS = 20;
+const QUESTIONS = BUSY_MS / ASK_EVERY_MS + 1;
+
+function busyAnswers() {
+  const { Worker } = require('worker_threads');
+  const phone = new Worker(
+    `
+    const { parentPort, workerData } = require('worker_threads');
+    const now = () => performance.timeOrigin + performance.now();
+    const askedAt = new Map();
+    const took = [];
+    parentPort.on('message', (message) => {
+      if (message.go) {
+        for (let index = 0; index < workerData.questions; index += 1) {
+          setTimeout(() => {
+            askedAt.set(index, now());
+            parentPort.postMessage({ index });
+          }, index * workerData.every);
+        }
+        return;
+      }
+      took.push(now() - askedAt.get(message.index));
+      if (took.length === workerData.questions) parentPort.postMessage({ took });
+    });
+    `,
+    { eval: true, workerData: { questions: QUESTIONS, every: ASK_EVERY_MS } },
+  );
+  const corpus = addresses.filter((url) => url !== '');
+  return new Promise((resolve, reject) => {
+    phone.on('error', reject);
+    phone.on('message', (message) => {
+      if (message.took) {
+        phone.terminate();
+        resolve(message.took);
+        return;
+      }
+      ask(routing)(corpus[message.index % corpus.length]);
+      phone.postMessage({ index: message.index });
+    });
+    phone.once('online', () => {
+      phone.postMessage({ go: true });
+      const until = performance.now() + BUSY_MS;
+      while (performance.now() < until);
+    });
+  });
+}
+
+busyAnswers().then((took) => {
+  const sorted = [...took].sort((a, b) => a - b);
+  const late = took.filter((value) => value > WAIT_LIMIT_MS).length;
+  console.log(
+    `\nwith the JavaScript thread busy for ${BUSY_MS} ms, ${QUESTIONS} links asked every ${ASK_EVERY_MS} ms from its start:`,
+  );
+  console.log(
+    `answer after: median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms, longest ${sorted[sorted.length - 1].toFixed(0)} ms, shortest ${sorted[0].toFixed(0)} ms`,
+  );
+  console.log(
+    `${late} of ${QUESTIONS} answers came after the ${WAIT_LIMIT_MS} ms the web view waits: it loads none of those links itself, and each goes where the app says when its answer comes`,
+  );
+});

@@ -75,6 +75,7 @@ jest.mock('expo-modules-core', () => {
     },
     requireOptionalNativeModule: (name: string) => {
       if (name === 'ExpoGo') return null;
+      if (name === 'ShopWebView') return jest.requireActual('./webViewDouble').nativeShopWebView;
       return name === 'ExponentConstants' ? constants : actual.requireOptionalNativeModule(name);
     },
   };

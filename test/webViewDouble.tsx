@@ -33,8 +33,26 @@ export class NativeWebViewDouble extends Component<NativeProps> {
   }
 }
 
+/**
+ * Navigations the view did not load because the app's answer had not come while it waited,
+ * as the app's native side holds them: each is carried out when its answer comes, once, unless
+ * another navigation of the top frame or a back came first.
+ */
+const held = new Map<number, { readonly url: string; readonly isTopFrame: boolean }>();
+/** Held navigations whose late answer was a cancel: the hand-off may still ask for them. */
+const lateCancels = new Set<number>();
+const everHeld = new Set<number>();
+/** Each address the app's native side sent the view to, for an answer that came late. */
+const lateLoads = jest.fn<void, [string]>();
+
+function replaceHeld(isTopFrame: boolean): void {
+  if (!isTopFrame) return;
+  for (const [lock, question] of held) if (question.isTopFrame) held.delete(lock);
+}
+
 export const nativeCommands = {
-  goBack: jest.fn(),
+  // A back moves the view: no navigation held before it is carried out.
+  goBack: jest.fn((_view: unknown) => held.clear()),
   goForward: jest.fn(),
   reload: jest.fn(),
   stopLoading: jest.fn(),
@@ -48,7 +66,23 @@ export const nativeCommands = {
 };
 
 export const nativeModule = {
-  shouldStartLoadWithLockIdentifier: jest.fn(),
+  // An answer the view waits on is its own; one for a held navigation goes to the app's side.
+  shouldStartLoadWithLockIdentifier: jest.fn((shouldStart: boolean, lock: number) => {
+    const question = held.get(lock);
+    if (question === undefined) return;
+    held.delete(lock);
+    if (!shouldStart) lateCancels.add(lock);
+    else if (question.isTopFrame) lateLoads(question.url);
+  }),
+};
+
+/** The native half of the app's web view module, as far as late answers go. */
+export const nativeShopWebView = {
+  handOffWanted: jest.fn(async (lock: number): Promise<boolean> => {
+    if (held.delete(lock) || lateCancels.delete(lock)) return true;
+    // Never held: answered while the view waited.
+    return !everHeld.has(lock);
+  }),
 };
 
 /** The native view, also while the Intro hides it from accessibility. */
@@ -105,16 +139,42 @@ let nextLock = 1;
  */
 export function askToNavigate(url: string, flags: NavigationFlags = TAP): Answer {
   const lockIdentifier = nextLock++;
-  act(() => {
-    nativeHandler('onShouldStartLoadWithRequest')({
-      nativeEvent: pageEvent(url, { lockIdentifier, loading: true, ...flags }),
-    });
-  });
+  deliverQuestion(url, flags, lockIdentifier);
+  replaceHeld(flags.isTopFrame);
   const call = nativeModule.shouldStartLoadWithLockIdentifier.mock.calls.find(
     ([, lock]) => lock === lockIdentifier,
   );
   if (call === undefined) return 'no answer';
   return call[0] ? 'allow' : 'cancel';
+}
+
+function deliverQuestion(url: string, flags: NavigationFlags, lockIdentifier: number): void {
+  act(() => {
+    nativeHandler('onShouldStartLoadWithRequest')({
+      nativeEvent: pageEvent(url, { lockIdentifier, loading: true, ...flags }),
+    });
+  });
+}
+
+/** A navigation question that reaches the app's JavaScript only when `deliver` is called. */
+export type BusyQuestion = { deliver(): void };
+
+/**
+ * Asks the navigation question while the app's JavaScript thread is busy past the view's wait
+ * (or with a debugger attached, where the view does not wait at all): the view gives up, the
+ * app's native side holds the navigation, and the question reaches the JavaScript later.
+ */
+export function askWhileBusy(url: string, flags: NavigationFlags = TAP): BusyQuestion {
+  const lockIdentifier = nextLock++;
+  replaceHeld(flags.isTopFrame);
+  held.set(lockIdentifier, { url, isTopFrame: flags.isTopFrame });
+  everHeld.add(lockIdentifier);
+  return { deliver: () => deliverQuestion(url, flags, lockIdentifier) };
+}
+
+/** The addresses the view went to for answers that came after it stopped waiting. */
+export function lateLoadsOfView(): string[] {
+  return lateLoads.mock.calls.map(([url]) => url);
 }
 
 /** Reports a finished page load and whether the view's history has an earlier page. */

@@ -8,6 +8,7 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { optionalShopWebView } from '../../modules/shop-web-view';
 import { appIsActive, useComeBack } from './comeBack';
 import { createCrashLimit } from './crashLimit';
 import { PageStopped } from './PageStopped';
@@ -71,15 +72,19 @@ function navigationRequest(event: AndroidNavigationEvent): NavigationRequest {
 }
 
 function answerWith(hook: NavigationDecisionHook, pageLoader: PageLoader) {
+  const lateAnswers = optionalShopWebView();
   return (event: AndroidNavigationEvent): boolean => {
     const answer = hook(navigationRequest(event));
     const handOff = answer.decision === 'cancel' ? answer.handOff : undefined;
     // The library passes the answer to the native side when this returns; the hand-off
     // starts after that, so no launcher work can delay the answer. A page that navigates
-    // while the app is in the background starts nothing: the hand-off is dropped.
+    // while the app is in the background starts nothing: the hand-off is dropped. An answer
+    // that came after the view stopped waiting hands off only if the view still waits for it
+    // (the customer did not go elsewhere meanwhile), which the app's native side knows.
+    const lock = event.lockIdentifier;
     if (handOff && appIsActive())
-      Promise.resolve()
-        .then(() => handOff(pageLoader))
+      Promise.resolve(typeof lock === 'number' ? lateAnswers?.handOffWanted(lock) : undefined)
+        .then((wanted) => (wanted === false ? undefined : handOff(pageLoader)))
         .catch(reportUnhandled);
     return answer.decision === 'allow';
   };

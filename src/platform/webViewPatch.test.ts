@@ -144,6 +144,26 @@ describe('the web view library as installed', () => {
     );
   });
 
+  // Without these the view loads a link itself when the app's answer is late, and the answer
+  // is lost.
+  it('hands the app a navigation it did not answer in time, and the answer that comes later', () => {
+    const client = read(`${JAVA}/RNCWebViewClient.java`);
+    const unanswered =
+      'return RNCWebViewApp.onNavigationUnanswered(view, lockIdentifier, url, isTopFrame, hasGesture, isRedirect);';
+    // The wait that ran out, and the wait that was interrupted.
+    expect(client.split(unanswered)).toHaveLength(3);
+    expect(client).toContain(
+      'RNCWebViewApp.onNavigationAnswered(view, lockIdentifier, isTopFrame);\n\n            return shouldOverride;',
+    );
+    // No synchronous call: the question carries a lock nobody waits on where the app holds it.
+    expect(client).toMatch(
+      /if \(RNCWebViewApp\.onNavigationUnanswered\(view, lockIdentifier, url, isTopFrame, hasGesture, isRedirect\)\) \{\n\s*event\.putDouble\("lockIdentifier", lockIdentifier\);\n\s*\} else \{\n\s*progressChangedFilter\.setWaitingForCommandLoadUrl\(true\);/,
+    );
+    expect(read(`${JAVA}/RNCWebViewModuleImpl.java`)).toMatch(
+      /if \(shouldOverrideUrlLoadingLock\.getLock\(lockIdentifier\) != null\) \{\n\s*return;\n\s*\}\n\s*\}\n\s*\}\n\s*RNCWebViewApp\.onLateNavigationAnswer\(lockIdentifier, shouldStart\);/,
+    );
+  });
+
   it('hands every download the library starts to the app first', () => {
     expect(read(`${JAVA}/RNCWebView.java`)).toMatch(
       /@Override\n\s*public void setDownloadListener\(DownloadListener listener\) \{\n\s*super\.setDownloadListener\(RNCWebViewApp\.downloadListener\(this, listener\)\);/,

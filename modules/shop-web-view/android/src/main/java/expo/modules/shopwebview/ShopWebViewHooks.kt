@@ -111,4 +111,22 @@ object ShopWebViewHooks : RNCWebViewAppHooks {
     PullToRefresh.onPageStarted(webView)
     PageDialogs.onPageStarted(webView)
   }
+
+  // A link goes where the app's answer says, however late it comes.
+  override fun onNavigationUnanswered(
+    webView: WebView,
+    lockIdentifier: Double,
+    url: String,
+    isTopFrame: Boolean,
+    hasGesture: Boolean,
+    isRedirect: Boolean,
+  ): Boolean = LateAnswers.onUnanswered(webView, lockIdentifier, url, isTopFrame, hasGesture, isRedirect)
+
+  override fun onNavigationAnswered(webView: WebView, lockIdentifier: Double, isTopFrame: Boolean) {
+    LateAnswers.onAnswered(webView, isTopFrame)
+  }
+
+  override fun onLateNavigationAnswer(lockIdentifier: Double, shouldStart: Boolean) {
+    LateAnswers.onLateAnswer(lockIdentifier, shouldStart)
+  }
 }
