@@ -168,6 +168,15 @@ describe('navigator.share on a shop page', () => {
     assert.equal((await page.evaluate(() => window.posted)).length, 1);
   });
 
+  it('after Enter on the focused Share button (the click a key makes), hands the share to the app', async () => {
+    await page.evaluate(() => (window.shareData = { text: 'Look' }));
+    await page.focus('#share');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => window.outcome !== undefined);
+    assert.equal(await page.evaluate(() => window.outcome), 'resolved');
+    assert.equal((await page.evaluate(() => window.posted)).length, 1);
+  });
+
   it('without a tap (from a timer) rejects with NotAllowedError and asks the app nothing', async () => {
     const outcome = await page.evaluate(
       () =>
