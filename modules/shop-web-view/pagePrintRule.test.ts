@@ -23,9 +23,11 @@ const STATES = {
 } as const;
 type State = keyof typeof STATES;
 
-// The page's print() at these moments (ms), each with where the last dialog then stands: whether
-// Android's dialog opens for each.
-type AskRow = [what: string, asks: [at: number, last: State][], opens: string];
+// The page's print() at these moments (ms), each with where the last dialog then stands, and
+// 'finished' where the dialog was done with the page (the adapter's onFinish, with the job's
+// state then): whether Android's dialog opens for each print().
+type Ask = [at: number, last: State] | ['finished', State];
+type AskRow = [what: string, asks: Ask[], opens: string];
 const ASKS: AskRow[] = [
   ['one', [[0, 'none']], 'true'],
   [
@@ -87,6 +89,27 @@ const ASKS: AskRow[] = [
     'true true true true true true false true',
   ],
   [
+    // Android's spooler soon forgets a completed job: read as the dialog finished, it still counts.
+    'a print that went through as the dialog finished, the job forgotten by the next',
+    [
+      [0, 'none'],
+      [2_000, 'cancelled'],
+      [4_000, 'cancelled'],
+      ['finished', 'queued'],
+      [4_500, 'none'],
+    ],
+    'true true true true',
+  ],
+  [
+    'a dialog closed without printing, as it finished: the streak goes on',
+    [
+      [0, 'none'],
+      ['finished', 'cancelled'],
+      [500, 'cancelled'],
+    ],
+    'true false',
+  ],
+  [
     'a print done, or failed at the printer, went through the dialog',
     [
       [0, 'none'],
@@ -135,7 +158,13 @@ import android.print.PrintJobInfo
 fun main() {
 ${ASKS.map(
   ([, asks]) =>
-    `  PrintThrottle().let { t -> println(listOf(${asks.map(([at, last]) => `t.ask(${at}L, lastPrintOf(${STATES[last]}))`).join(', ')}).joinToString(" ")) }`,
+    `  PrintThrottle().let { t -> println(listOf(${asks
+      .map(([at, last]) =>
+        at === 'finished'
+          ? `t.finished(lastPrintOf(${STATES[last]})).let { null }`
+          : `t.ask(${at}L, lastPrintOf(${STATES[last]}))`,
+      )
+      .join(', ')}).filterNotNull().joinToString(" ")) }`,
 ).join('\n')}
 ${WHOLE.map(
   ([, every, until]) =>

@@ -69,6 +69,15 @@ class PrintThrottle {
     return true
   }
 
+  /**
+   * The print dialog is done with the page (the adapter's onFinish), its job now at [last]. Read
+   * then, for Android's spooler soon forgets a job that completed, and Chrome too ends the
+   * streak as soon as the customer printed.
+   */
+  fun finished(last: LastPrint) {
+    if (last == LastPrint.WENT_THROUGH) count = 0
+  }
+
   // Chrome compares whole seconds, which in milliseconds is the same test.
   private fun waitAfter(dialogs: Int): Long = if (dialogs <= 3) 2_000L else 2_000L shl (dialogs - 3).coerceAtMost(4)
 }
