@@ -14,6 +14,9 @@ const LOCATION_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
 ];
+// What the camera switch declares: the microphone is asked of Android only when a page asks for
+// sound too, but must be declared to be asked at all.
+const CAPTURE_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'];
 // A normal permission: Android grants it at install, with no question.
 const VIBRATE = 'android.permission.VIBRATE';
 // Built in only where the shop turns push notifications on (expo-application comes with
@@ -63,7 +66,12 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // Haptics: a page's navigator.vibrate, which Chromium allows only after the customer's tap
       // and only while the page is shown. With the location switch, a store locator's question
       // can reach Android's permission.
-      permissions: [VIBRATE, ...(values.location ? LOCATION_PERMISSIONS : [])],
+      // With the camera switch, a try-on's or a code scan's request can reach Android's.
+      permissions: [
+        VIBRATE,
+        ...(values.location ? LOCATION_PERMISSIONS : []),
+        ...(values.camera ? CAPTURE_PERMISSIONS : []),
+      ],
       ...(push !== undefined && { googleServicesFile: push }),
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: WHITE },
       // The web view's cookies hold the customer's shop session: no backup may carry them off.
@@ -85,9 +93,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.SYSTEM_ALERT_WINDOW',
         // The connection watcher asks for Wi-Fi details too; knowing that it is up is enough.
         'android.permission.ACCESS_WIFI_STATE',
-        // Declared but not granted, it would block the camera that an upload field starts
-        // through Android's own camera app, which needs no permission of ours.
-        'android.permission.CAMERA',
+        // Without the camera switch, no camera and no microphone: declared but not granted, the
+        // camera would block the one an upload field starts through Android's own camera app,
+        // which needs no permission of ours. With it, the app asks for it before the upload.
+        ...(values.camera ? [] : CAPTURE_PERMISSIONS),
         // The notifications library asks for it to bring scheduled notifications back after a
         // restart; the app schedules nothing.
         ...(push !== undefined ? ['android.permission.RECEIVE_BOOT_COMPLETED'] : []),
@@ -107,6 +116,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       './plugins/withFontScaleFollowed.ts',
       './plugins/withLinkQueries.ts',
       './plugins/withCaptureQueries.ts',
+      ...(values.camera ? ['./plugins/withCaptureFeatures.ts'] : []),
       // After the permissions above are blocked: it declares its own.
       './plugins/withDownloadPermission.ts',
       push !== undefined

@@ -141,6 +141,7 @@ describe('the generated Android manifest', () => {
       'android.permission.ACCESS_WIFI_STATE',
       'android.permission.CAMERA',
       'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
     ]);
   });

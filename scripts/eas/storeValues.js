@@ -20,7 +20,7 @@ const ENVIRONMENTS = ['development', 'preview', 'production'];
  * @returns {{ stored: { name: string, value: string, file: boolean }[], empty: string[] }}
  */
 function valuesToStore(env) {
-  const { googleServicesFile, location } = readBuildConfigOrExit(env);
+  const { googleServicesFile, location, camera } = readBuildConfigOrExit(env);
   /** @type {{ name: string, value: string, file: boolean }[]} */
   const stored = [];
   /** @type {string[]} */
@@ -29,6 +29,7 @@ function valuesToStore(env) {
   const switches = {
     EXPO_PUBLIC_PUSH_NOTIFICATIONS: googleServicesFile !== undefined,
     EXPO_PUBLIC_LOCATION: location,
+    EXPO_PUBLIC_CAMERA: camera,
   };
   for (const name of /** @type {(keyof typeof DEFAULTS)[]} */ (Object.keys(DEFAULTS))) {
     if (name === 'GOOGLE_SERVICES_JSON') continue;

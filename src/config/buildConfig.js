@@ -17,15 +17,17 @@ const DEFAULTS = Object.freeze({
   GOOGLE_SERVICES_JSON: '',
   // "on" lets the shop's pages ask for the location (a store locator), as Chrome asks.
   EXPO_PUBLIC_LOCATION: '',
+  // "on" lets the shop's pages ask for the camera and the microphone (a try-on, a code scan).
+  EXPO_PUBLIC_CAMERA: '',
 });
 
 /** @typedef {keyof typeof DEFAULTS} VariableName */
 /** @typedef {Partial<Record<VariableName, string | undefined>>} BuildEnv */
 /** @typedef {import('./buildValues').BuildConfig} BuildConfig */
 /**
- * @typedef {BuildConfig & { appSlug: string, googleServicesFile: string | undefined, location: boolean }} CheckedConfig
+ * @typedef {BuildConfig & { appSlug: string, googleServicesFile: string | undefined, location: boolean, camera: boolean }} CheckedConfig
  * the values, the slug that only the build needs, the Firebase file where push is on, and
- * whether the pages may ask for the location
+ * whether the pages may ask for the location, and for the camera and the microphone
  */
 /** @typedef {(value: string) => string | undefined} Rule */
 
@@ -371,6 +373,7 @@ const RULES = /** @type {const} */ ([
   ['EXPO_PUBLIC_PUSH_NOTIFICATIONS', onOrOff, true],
   ['GOOGLE_SERVICES_JSON', anyText, true],
   ['EXPO_PUBLIC_LOCATION', onOrOff, true],
+  ['EXPO_PUBLIC_CAMERA', onOrOff, true],
 ]);
 
 /**
@@ -391,7 +394,8 @@ function readBuildConfig(env) {
     );
   }
   const location = valueOf(env, 'EXPO_PUBLIC_LOCATION') === 'on';
-  return { ...values, appSlug, googleServicesFile, location };
+  const camera = valueOf(env, 'EXPO_PUBLIC_CAMERA') === 'on';
+  return { ...values, appSlug, googleServicesFile, location, camera };
 }
 
 /**

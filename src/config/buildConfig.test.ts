@@ -25,6 +25,7 @@ describe('build-time configuration', () => {
       easProjectId: undefined,
       googleServicesFile: undefined,
       location: false,
+      camera: false,
     });
   });
 
@@ -410,6 +411,23 @@ describe('push notifications in the configuration', () => {
   it.each(rows)('stop at %s, in one sentence', (_what, env, sentence) => {
     expect(() => readBuildConfig(env())).toThrow(
       new RegExp(`^${sentence.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
+    );
+  });
+});
+
+describe('the camera switch', () => {
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['off', false],
+    ['on', true],
+  ])('%j lets the pages ask for the camera and the microphone: %s', (value, camera) => {
+    expect(readBuildConfig({ EXPO_PUBLIC_CAMERA: value }).camera).toBe(camera);
+  });
+
+  it('stops at anything but on or off, in one sentence', () => {
+    expect(() => readBuildConfig({ EXPO_PUBLIC_CAMERA: 'true' })).toThrow(
+      /^EXPO_PUBLIC_CAMERA is "true", but it must be "on" or "off"\.$/,
     );
   });
 });

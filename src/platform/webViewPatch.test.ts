@@ -112,6 +112,12 @@ describe('the web view library as installed', () => {
     );
   });
 
+  it("lets the app ask for the camera before an upload field's chooser, which it opens through the library's", () => {
+    expect(read(`${JAVA}/RNCWebChromeClient.java`)).toContain(
+      'Runnable show = () -> this.mWebView.getThemedReactContext().getNativeModule(RNCWebViewModule.class).startPhotoPickerIntent(filePathCallback, acceptTypes, allowMultiple, fileChooserParams.isCaptureEnabled());\n        if (RNCWebViewApp.onShowFileChooser(webView, filePathCallback, acceptTypes, fileChooserParams.isCaptureEnabled(), show)) return true;',
+    );
+  });
+
   it("lets the app take its own script's messages before they reach the app's JavaScript", () => {
     expect(read(`${JAVA}/RNCWebView.java`)).toContain(
       'if (RNCWebViewApp.onMessage(view, message.getData(), sourceOrigin.toString(), isMainFrame)) return;\n                RNCWebView.this.onMessage(message.getData(), sourceOrigin.toString(), isMainFrame);',

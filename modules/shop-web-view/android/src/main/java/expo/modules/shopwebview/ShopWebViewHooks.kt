@@ -1,12 +1,14 @@
 package expo.modules.shopwebview
 
 import android.graphics.Canvas
+import android.net.Uri
 import android.view.MotionEvent
 import android.view.ViewGroup
 import android.webkit.GeolocationPermissions
 import android.webkit.HttpAuthHandler
 import android.webkit.JsResult
 import android.webkit.PermissionRequest
+import android.webkit.ValueCallback
 import android.webkit.WebView
 import com.reactnativecommunity.webview.RNCWebViewAppHooks
 import com.reactnativecommunity.webview.RNCWebViewJsDialog
@@ -86,10 +88,20 @@ object ShopWebViewHooks : RNCWebViewAppHooks {
   override fun onHttpAuthRequest(webView: WebView, handler: HttpAuthHandler, host: String, realm: String): Boolean =
     HttpAuth.onRequest(webView, handler, host, realm)
 
-  // The camera and the microphone: the library's own answer until the app has its own.
-  override fun onPermissionRequest(webView: WebView, request: PermissionRequest): Boolean = false
+  override fun onPermissionRequest(webView: WebView, request: PermissionRequest): Boolean =
+    PageCapture.onRequest(webView, request)
 
-  override fun onPermissionRequestCanceled(webView: WebView, request: PermissionRequest) {}
+  override fun onPermissionRequestCanceled(webView: WebView, request: PermissionRequest) {
+    PageCapture.onCanceled(webView, request)
+  }
+
+  override fun onShowFileChooser(
+    webView: WebView,
+    filePathCallback: ValueCallback<Array<Uri>>,
+    acceptTypes: Array<String>,
+    capture: Boolean,
+    show: Runnable,
+  ): Boolean = PageCapture.onShowFileChooser(webView, filePathCallback, acceptTypes, capture, show)
 
   override fun setPullToRefreshEnabled(webView: WebView, enabled: Boolean) {
     PullToRefresh.setEnabled(webView, enabled)
