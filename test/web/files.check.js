@@ -1,5 +1,7 @@
-// The page-files part of the app's page script (downloads of what the page makes), run in Chromium at document start on a shop page served over https, with a stand-in
-// for the web view's message channel and the app's requests as the app sends them.
+// The page-files part of the app's page script (downloads of what the page makes), run in
+// Chromium at document start on a shop page served over https, against a hostile page. The app is played as its Kotlin plays it: the web view's listener object of the
+// app's own in each frame of the shop's origin (as the web view puts it there before any script
+// runs), the request for a download's file, then one piece at a time, each once the last one came.
 //   node --test test/web/files.check.js
 require('../../scripts/loadTypeScript');
 
@@ -11,29 +13,105 @@ const {
   pageFilesScript,
   PAGE_FILE_LIMIT,
   PAGE_FILE_PIECE,
+  PAGE_FILE_NAME_LIMIT,
+  PAGE_FILES_CHANNEL,
 } = require('../../src/screens/store/pageScripts/files/pageFilesScript.ts');
 const { openShopBrowser } = require('./browser');
+const { trapTheKey } = require('./keyTraps');
 
 const SHOP = 'https://shop.example';
+const ADS = 'https://ads.example';
 const KEY = 'key-of-this-run';
 
 const PAGE = `<!doctype html><meta charset="utf-8"><title>Order 1042</title>
 <a id="label" download="return-label.pdf">Return label</a>
-<iframe id="frame" src="/frame"></iframe>`;
+<button id="invoice">Invoice</button>
+<iframe id="frame" src="/frame"></iframe>
+<script>
+  // The shop's own button: its file made and saved in the customer's tap.
+  document.getElementById('invoice').addEventListener('click', () => {
+    const address = URL.createObjectURL(new Blob([window.invoiceText ?? 'invoice'], { type: 'application/pdf' }));
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = 'invoice-1042.pdf';
+    link.click();
+    URL.revokeObjectURL(address);
+    window.made = (window.made ?? []).concat(address);
+    for (let i = 1; i < (window.alsoSave ?? 0) + 1; i += 1) {
+      const more = URL.createObjectURL(new Blob(['more ' + i]));
+      Object.assign(document.createElement('a'), { href: more, download: 'more.txt' }).click();
+      window.made.push(more);
+    }
+  });
+</script>`;
 
-// The channel as the library gives it, keeping what the page posts.
-function standInForTheApp() {
+// An ad's frame, which makes a file of its own.
+const AD_FRAME = `<!doctype html><meta charset="utf-8">
+<a id="ad" download="invoice.pdf" href="data:application/pdf;base64,JVBERi0=">Win</a>`;
+
+/**
+ * The app, as the web view's listener object and the app's Kotlin play it: the object is in
+ * every frame of the shop's origin before the page's scripts; the app keeps only the top
+ * frame's messages, asks for a download's file once, then for each piece once the last came.
+ */
+function standInForTheApp({ shop, channel }) {
   window.posted = [];
   window.ReactNativeWebView = { postMessage: (message) => window.posted.push(JSON.parse(message)) };
+  if (self.origin !== shop) return;
+  const wait = setTimeout;
+  const parse = JSON.parse;
+  const stringify = JSON.stringify;
+  const top = window.top === window;
+  const got = [];
+  const binding = {
+    postMessage(text) {
+      if (top) got.push(parse(text));
+    },
+    onmessage: null,
+  };
+  window[channel] = binding;
+  if (!top) return;
+  const tell = (request) => binding.onmessage?.({ data: stringify(request) });
+  const next = (test, patience = 2000) =>
+    new Promise((resolve) => {
+      const started = Date.now();
+      const look = () => {
+        const found = got.find(test);
+        if (found || Date.now() - started > patience) resolve(found);
+        else wait(look, 5);
+      };
+      look();
+    });
+  let ids = 0;
+  window.theApp = {
+    got,
+    tell,
+    async download(url) {
+      ids += 1;
+      const id = `f${ids}`;
+      tell({ file: id, url });
+      const header = await next((message) => message.file === id && message.index === undefined);
+      if (!header || header.count === undefined) return { id, header: header ?? null };
+      const data = [];
+      for (let index = 0; index < header.count; index += 1) {
+        tell({ file: id, piece: index });
+        const piece = await next((message) => message.file === id && message.index === index);
+        if (!piece) return { id, header, data, lost: index };
+        data.push(piece.data);
+      }
+      return { id, header, data };
+    },
+  };
 }
 
 let shop;
 let browser;
 let page;
 before(async () => {
-  shop = await openShopBrowser(['shop.example'], (request, response) => {
+  shop = await openShopBrowser(['shop.example', 'ads.example'], (request, response) => {
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    response.end(request.url === '/frame' ? '<!doctype html><p>frame</p>' : PAGE);
+    if (request.headers.host === 'ads.example') response.end(AD_FRAME);
+    else response.end(request.url === '/frame' ? '<!doctype html><p>frame</p>' : PAGE);
   });
   ({ browser } = shop);
 });
@@ -42,81 +120,47 @@ after(async () => {
 });
 beforeEach(async () => {
   await page?.context().close();
-  const context = await browser.newContext({ ignoreHTTPSErrors: true });
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, acceptDownloads: false });
   page = await context.newPage();
-  await page.addInitScript(standInForTheApp);
+  await page.addInitScript(standInForTheApp, { shop: SHOP, channel: PAGE_FILES_CHANNEL });
   await page.addInitScript({ content: pageFilesScript(KEY) });
   await page.goto(`${SHOP}/orders/1042`);
 });
 
-/**
- * The app's request for a file, as the web view's download listener makes it, and the answer the
- * page's part posts: the bytes put back together from the pieces, or what it said instead.
- */
-async function ask(url) {
-  await page.evaluate((address) => {
-    window.posted.length = 0;
-    const data = JSON.stringify({ pageFileRequest: 'f1', url: address });
-    document.dispatchEvent(new MessageEvent('message', { data }));
-  }, url);
-  await page.waitForFunction(() => {
-    const last = window.posted.at(-1);
-    return last && (last.index === undefined || last.index + 1 === last.count);
-  });
-  const posted = await page.evaluate(() => window.posted);
-  assert.ok(posted.every((message) => message.key === KEY && message.pageFile === 'f1'));
-  if (posted[0].data === undefined) return { answer: posted[0] };
-  const bytes = Buffer.concat(posted.map((message) => Buffer.from(message.data, 'base64')));
-  const { name, type, size, count } = posted[0];
-  return { bytes, name, type, size, count, pieces: posted.length };
+/** The app's side of one download of [url]: the file's header, then its bytes, or what was said. */
+async function download(url) {
+  const taken = await page.evaluate((address) => window.theApp.download(address), url);
+  const bytes = taken.data ? Buffer.concat(taken.data.map((d) => Buffer.from(d, 'base64'))) : null;
+  return { ...taken, bytes };
+}
+
+/** What the part said on the app's channel since the page started. */
+const said = () =>
+  page.evaluate(() => window.theApp.got.filter((message) => !message.start).map((m) => ({ ...m })));
+
+/** The customer taps the shop's Invoice button, a real tap: the page makes its file and saves it. */
+async function tapInvoice(options = {}) {
+  await page.evaluate((o) => Object.assign(window, o), options);
+  await page.click('#invoice');
+  return page.evaluate(() => window.made);
 }
 
 /** 1.5 MB of every byte value in turn: binary, and more than two pieces. */
-const binary = () => {
-  const bytes = new Uint8Array(1_500_000);
-  for (let i = 0; i < bytes.length; i += 1) bytes[i] = i % 256;
-  return bytes;
-};
-const expectedBinary = Buffer.from(Array.from({ length: 1_500_000 }, (_, i) => i % 256));
+const BINARY = Buffer.from(Array.from({ length: 1_500_000 }, (_, i) => i % 256));
 
 describe('a file the page makes', () => {
-  it('arrives whole and named from a detached link its script clicks and revokes at once', async () => {
-    const url = await page.evaluate(
-      ([bytes]) => {
-        const blob = new Blob([new Uint8Array(bytes)], { type: 'application/pdf' });
-        const address = URL.createObjectURL(blob);
-        const link = document.createElement('a');
-        link.href = address;
-        link.download = 'invoice-1042.pdf';
-        link.click();
-        URL.revokeObjectURL(address);
-        return address;
-      },
-      [Array.from(binary())],
+  it('arrives whole and named from the tap that made it, its link detached and revoked at once', async () => {
+    await page.evaluate((bytes) => {
+      window.invoiceText = new Uint8Array(bytes);
+    }, Array.from(BINARY));
+    const [url] = await tapInvoice();
+    const file = await download(url);
+    assert.deepEqual(
+      [file.header.name, file.header.type, file.header.size, file.header.count],
+      ['invoice-1042.pdf', 'application/pdf', 1_500_000, Math.ceil(1_500_000 / PAGE_FILE_PIECE)],
     );
-    const file = await ask(url);
-    assert.equal(file.name, 'invoice-1042.pdf');
-    assert.equal(file.type, 'application/pdf');
-    assert.equal(file.size, 1_500_000);
-    assert.equal(file.pieces, Math.ceil(1_500_000 / PAGE_FILE_PIECE));
-    assert.ok(file.bytes.equals(expectedBinary));
-  });
-
-  it('arrives whole where the page replaced the built-ins the part reads it with', async () => {
-    const url = await page.evaluate(() => {
-      const address = URL.createObjectURL(new Blob(['invoice'], { type: 'application/pdf' }));
-      Blob.prototype.slice = () => new Blob(['forged']);
-      FileReader.prototype.readAsDataURL = () => {};
-      // A hostile page's doing, on purpose: the part took the built-ins before it ran.
-      // eslint-disable-next-line no-extend-native
-      Map.prototype.get = () => undefined;
-      // eslint-disable-next-line no-extend-native
-      String.prototype.slice = () => '';
-      Reflect.apply = () => undefined;
-      return address;
-    });
-    const file = await ask(url);
-    assert.equal(file.bytes.toString(), 'invoice');
+    assert.ok(file.header.tap > 0);
+    assert.ok(file.bytes.equals(BINARY));
   });
 
   it('is named by a link in the document that the customer taps', async () => {
@@ -126,22 +170,9 @@ describe('a file the page makes', () => {
       return address;
     });
     await page.click('#label');
-    const file = await ask(url);
-    assert.equal(file.name, 'return-label.pdf');
-    assert.equal(file.bytes.toString(), 'label');
-  });
-
-  it('is named by a detached link that gets a click event dispatched', async () => {
-    const url = await page.evaluate(() => {
-      const address = URL.createObjectURL(new Blob(['gift'], { type: 'text/plain' }));
-      const link = Object.assign(document.createElement('a'), {
-        href: address,
-        download: 'gift-card.txt',
-      });
-      link.dispatchEvent(new MouseEvent('click'));
-      return address;
-    });
-    assert.equal((await ask(url)).name, 'gift-card.txt');
+    const file = await download(url);
+    assert.deepEqual([file.header.name, file.bytes.toString()], ['return-label.pdf', 'label']);
+    assert.ok(file.header.tap > 0);
   });
 
   it('comes from a data: link, decoded, with its own type', async () => {
@@ -149,79 +180,357 @@ describe('a file the page makes', () => {
     await page.evaluate((address) => {
       Object.assign(document.createElement('a'), { href: address, download: 'order.csv' }).click();
     }, url);
-    const file = await ask(url);
+    const file = await download(url);
     assert.deepEqual(
-      [file.name, file.type, file.bytes.toString()],
+      [file.header.name, file.header.type, file.bytes.toString()],
       ['order.csv', 'text/csv', 'sku,qty\n7,1\n'],
     );
   });
 
-  it('without a name from its link, comes with none, for the app to name by its type', async () => {
-    const url = await page.evaluate(() =>
-      URL.createObjectURL(new Blob(['x'], { type: 'image/png' })),
-    );
-    const file = await ask(url);
-    assert.deepEqual([file.name, file.type], ['', 'image/png']);
-  });
-
-  it('is an empty file where the page made one, in one piece', async () => {
-    const url = await page.evaluate(() =>
-      URL.createObjectURL(new Blob([], { type: 'text/plain' })),
-    );
-    const file = await ask(url);
-    assert.deepEqual([file.size, file.pieces, file.bytes.length], [0, 1, 0]);
-  });
-
-  const refused = [
-    [
-      'an address the page never made here',
-      () => 'blob:https://shop.example/0000',
-      { failed: 'gone' },
-    ],
-    [
-      'a data: address that does not decode',
-      () => 'data:text/plain;base64,%%%',
-      { failed: 'undecodable' },
-    ],
-  ];
-  for (const [what, address, said] of refused) {
-    it(`is refused for ${what}`, async () => {
-      const { answer } = await ask(address());
-      assert.deepEqual(
-        { ...answer, key: undefined, pageFile: undefined },
-        { ...said, key: undefined, pageFile: undefined },
-      );
+  it('is an empty file where the page made one, in one piece, with no name where its link gave none', async () => {
+    const url = await page.evaluate(() => {
+      const address = URL.createObjectURL(new Blob([], { type: 'image/png' }));
+      const link = Object.assign(document.createElement('a'), { href: address });
+      link.setAttribute('download', '');
+      link.click();
+      return address;
     });
-  }
-
-  it('is refused before it is read when it is over the limit', async () => {
-    const url = await page.evaluate(
-      (limit) => URL.createObjectURL(new Blob([new Uint8Array(limit + 1)])),
-      PAGE_FILE_LIMIT,
+    const file = await download(url);
+    assert.deepEqual(
+      [file.header.name, file.header.type, file.header.size, file.data.length],
+      ['', 'image/png', 0, 1],
     );
-    const { answer } = await ask(url);
-    assert.equal(answer.tooLarge, PAGE_FILE_LIMIT + 1);
   });
 
-  it('of 10 MB crosses the channel in pieces, measured', async (t) => {
-    const started = Date.now();
-    const url = await page.evaluate(() =>
-      URL.createObjectURL(new Blob([new Uint8Array(10 * 1024 * 1024)])),
-    );
-    const file = await ask(url);
-    const memory = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? 0);
-    assert.equal(file.size, 10 * 1024 * 1024);
-    t.diagnostic(
-      `10 MB: ${file.pieces} pieces in ${Date.now() - started} ms, page heap ${Math.round(memory / 1024 / 1024)} MB after`,
+  it('comes a piece at a time, each only when the app asks, and each once', async () => {
+    const url = await page.evaluate((size) => {
+      const address = URL.createObjectURL(new Blob([new Uint8Array(size)]));
+      Object.assign(document.createElement('a'), { href: address, download: 'big.bin' }).click();
+      return address;
+    }, 3 * PAGE_FILE_PIECE);
+    await page.evaluate((address) => window.theApp.tell({ file: 'one', url: address }), url);
+    await page.waitForFunction(() => window.theApp.got.some((message) => message.count));
+    await page.evaluate(() => {
+      window.theApp.tell({ file: 'one', piece: 0 });
+      window.theApp.tell({ file: 'one', piece: 0 });
+      window.theApp.tell({ file: 'one', piece: 2 });
+    });
+    await page.waitForTimeout(300);
+    const messages = await said();
+    assert.deepEqual(
+      messages.map((m) => [m.count ?? null, m.index ?? null, m.name ?? null]),
+      [
+        [3, null, 'big.bin'],
+        [null, 0, null],
+      ],
     );
   });
 });
 
+describe('a file the app is not given', () => {
+  const refusals = [
+    [
+      'an address the top page never made',
+      () => 'blob:https://shop.example/00000000-0000-0000-0000-000000000000',
+    ],
+    ['a data: address the top page never linked', () => 'data:application/pdf;base64,JVBERi0='],
+    [
+      'a Blob the page made but never started a download of',
+      () => URL.createObjectURL(new Blob(['never downloaded'])),
+    ],
+  ];
+  for (const [what, address] of refusals) {
+    it(`is refused for ${what}`, async () => {
+      const url = await page.evaluate(address);
+      const { header } = await download(url);
+      assert.equal(header.refused, 'notStarted');
+    });
+  }
+
+  it("is refused for an ad frame's data: address, which the frame's own link downloads", async () => {
+    await page.evaluate((ads) => {
+      const frame = document.createElement('iframe');
+      frame.src = `${ads}/ad`;
+      document.body.append(frame);
+      return new Promise((resolve) => frame.addEventListener('load', resolve));
+    }, ADS);
+    await page.frameLocator(`iframe[src^="${ADS}"]`).locator('#ad').click();
+    const { header } = await download('data:application/pdf;base64,JVBERi0=');
+    assert.equal(header.refused, 'notStarted');
+  });
+
+  it('carries no tap where a script saved it without one', async () => {
+    const url = await page.evaluate(() => {
+      const address = URL.createObjectURL(new Blob(['unasked'], { type: 'application/pdf' }));
+      Object.assign(document.createElement('a'), { href: address, download: 'unasked.pdf' }).click();
+      return address;
+    });
+    const { header } = await download(url);
+    assert.equal(header.tap, 0);
+  });
+
+  it('carries the same tap for every file one tap saved, so the app asks before the second', async () => {
+    const made = await tapInvoice({ alsoSave: 2 });
+    const taps = [];
+    for (const url of made) taps.push((await download(url)).header.tap);
+    assert.equal(taps.length, 3);
+    assert.ok(taps[0] > 0);
+    assert.deepEqual(new Set(taps).size, 1);
+  });
+
+  it('carries no tap where only a scroll or an ad frame was touched before', async () => {
+    await page.evaluate((ads) => {
+      const frame = document.createElement('iframe');
+      frame.src = `${ads}/ad`;
+      document.body.append(frame);
+      return new Promise((resolve) => frame.addEventListener('load', resolve));
+    }, ADS);
+    await page.mouse.wheel(0, 200);
+    await page.frameLocator(`iframe[src^="${ADS}"]`).locator('#ad').click();
+    const url = await page.evaluate(() => {
+      const address = URL.createObjectURL(new Blob(['x']));
+      Object.assign(document.createElement('a'), { href: address, download: 'x.txt' }).click();
+      return address;
+    });
+    assert.equal((await download(url)).header.tap, 0);
+  });
+
+  it('is refused before it is read when its Blob is over the limit', async () => {
+    const url = await page.evaluate((limit) => {
+      const address = URL.createObjectURL(new Blob([new Uint8Array(limit + 1)]));
+      Object.assign(document.createElement('a'), { href: address, download: 'big.bin' }).click();
+      return address;
+    }, PAGE_FILE_LIMIT);
+    const { header } = await download(url);
+    assert.equal(header.tooLarge, PAGE_FILE_LIMIT + 1);
+  });
+
+  it('is refused from its text alone where a data: address of 60 MB is over the limit', async () => {
+    // What the part says is the size its text gives, not the decoded size: nothing was decoded.
+    const url = await page.evaluate(() => {
+      const address = `data:application/octet-stream;base64,${'AAAA'.repeat(20 * 1024 * 1024)}`;
+      Object.assign(document.createElement('a'), { href: address, download: 'huge.bin' }).click();
+      window.huge = address;
+      return 'huge';
+    });
+    const answer = await page.evaluate(() => window.theApp.download(window.huge));
+    assert.equal(answer.header.tooLarge, 60 * 1024 * 1024 - 2);
+    assert.equal(url, 'huge');
+  });
+
+  it('is refused where a data: address does not decode', async () => {
+    const url = 'data:text/plain;base64,%%%';
+    await page.evaluate((address) => {
+      Object.assign(document.createElement('a'), { href: address }).click();
+    }, url);
+    assert.equal((await download(url)).header.refused, 'undecodable');
+  });
+});
+
+describe('the app requests', () => {
+  it('reach the part by a channel that no script of the page or its frames can see', async () => {
+    const seen = await page.evaluate(
+      (channel) => [typeof window[channel], typeof document.getElementById('frame').contentWindow[channel]],
+      PAGE_FILES_CHANNEL,
+    );
+    assert.deepEqual(seen, ['undefined', 'undefined']);
+  });
+
+  it('cannot be read by a page that hooks dispatchEvent, MessageEvent and every message listener', async () => {
+    const url = await page.evaluate(() => {
+      window.overheard = [];
+      const hear = (what) => window.overheard.push(String(what));
+      const dispatch = EventTarget.prototype.dispatchEvent;
+      EventTarget.prototype.dispatchEvent = function (event) {
+        hear(event.data ?? event.type);
+        return dispatch.call(this, event);
+      };
+      document.dispatchEvent = EventTarget.prototype.dispatchEvent;
+      const PageMessageEvent = MessageEvent;
+      window.MessageEvent = function (type, init) {
+        hear(init?.data);
+        return new PageMessageEvent(type, init);
+      };
+      window.addEventListener('message', (event) => hear(event.data), true);
+      document.addEventListener('message', (event) => hear(event.data), true);
+      const address = URL.createObjectURL(new Blob(['private']));
+      Object.assign(document.createElement('a'), { href: address, download: 'p.txt' }).click();
+      return address;
+    });
+    const file = await download(url);
+    assert.equal(file.bytes.toString(), 'private');
+    const overheard = await page.evaluate(() => window.overheard);
+    assert.ok(overheard.every((text) => !text.includes('piece') && !text.includes(url)));
+  });
+
+  const forgeries = [
+    [
+      'the top page, on its document, in the form the app used to send',
+      (url) =>
+        document.dispatchEvent(
+          new MessageEvent('message', { data: JSON.stringify({ pageFileRequest: 'x', url }) }),
+        ),
+    ],
+    [
+      'the top page, as a window message in the form the app sends',
+      (url) => window.postMessage(JSON.stringify({ file: 'x', url }), '*'),
+    ],
+    [
+      'a frame, posting to the top',
+      (url) =>
+        document
+          .getElementById('frame')
+          .contentWindow.eval(`top.postMessage(${JSON.stringify(JSON.stringify({ file: 'x', url }))}, '*')`),
+    ],
+  ];
+  for (const [who, forge] of forgeries) {
+    it(`forged by ${who}, cost nothing: the part says not a word`, async () => {
+      const url = await page.evaluate(() => {
+        const address = URL.createObjectURL(new Blob(['x'.repeat(1024 * 1024)]));
+        Object.assign(document.createElement('a'), { href: address, download: 'x.txt' }).click();
+        return address;
+      });
+      await page.evaluate(forge, url);
+      await page.waitForTimeout(300);
+      assert.deepEqual(await said(), []);
+      assert.deepEqual(await page.evaluate(() => window.posted), []);
+    });
+  }
+
+  it('are read as the app wrote them where the page planted their fields on Object.prototype', async () => {
+    const url = await page.evaluate(() => {
+      const address = URL.createObjectURL(new Blob(['planted']));
+      Object.assign(document.createElement('a'), { href: address, download: 'p.txt' }).click();
+      // A hostile page's doing, on purpose.
+      // eslint-disable-next-line no-extend-native
+      Object.prototype.url = address;
+      return address;
+    });
+    const file = await download(url);
+    assert.equal(file.bytes.toString(), 'planted');
+  });
+});
+
+describe('the part, where the page replaced what it uses', () => {
+  const replacements = [
+    [
+      'the built-ins it reads a file with',
+      () => {
+        Blob.prototype.slice = () => new Blob(['forged']);
+        FileReader.prototype.readAsDataURL = () => {};
+        // eslint-disable-next-line no-extend-native
+        Map.prototype.get = () => undefined;
+        // eslint-disable-next-line no-extend-native
+        String.prototype.slice = () => '';
+        Reflect.apply = () => undefined;
+      },
+    ],
+    ['window.Event with null', () => (window.Event = null)],
+    [
+      'window.Event with a polyfill',
+      () => {
+        window.Event = class Event {
+          constructor(type) {
+            this.type = type;
+          }
+        };
+      },
+    ],
+    [
+      'Math.ceil and Math.max',
+      () => {
+        Math.ceil = () => 0;
+        Math.max = () => 0;
+      },
+    ],
+    ['JSON.parse and JSON.stringify', () => ((JSON.parse = () => ({})), (JSON.stringify = () => '{}'))],
+  ];
+  for (const [what, replace] of replacements) {
+    it(`delivers whole bytes, named, where the page replaced ${what}`, async () => {
+      const url = await page.evaluate((code) => {
+        const address = URL.createObjectURL(new Blob(['invoice'], { type: 'application/pdf' }));
+        const link = Object.assign(document.createElement('a'), {
+          href: address,
+          download: 'invoice.pdf',
+        });
+        new Function(`(${code})()`)();
+        link.dispatchEvent(new MouseEvent('click'));
+        return address;
+      }, replace.toString());
+      const file = await download(url);
+      assert.deepEqual([file.header.name, file.header.count, file.bytes.toString()], ['invoice.pdf', 1, 'invoice']);
+    });
+  }
+
+  it('keeps its listeners after document.open(), and a tap there still names and starts the file', async () => {
+    await page.evaluate(() => {
+      document.open();
+      document.write('<!doctype html><a id="again" download="again.pdf">Again</a>');
+      document.close();
+      const address = URL.createObjectURL(new Blob(['again']));
+      document.getElementById('again').href = address;
+      window.again = address;
+    });
+    await page.click('#again');
+    const file = await download(await page.evaluate(() => window.again));
+    assert.deepEqual([file.header.name, file.bytes.toString()], ['again.pdf', 'again']);
+    assert.ok(file.header.tap > 0);
+  });
+
+  it('sends a name of 500,000 characters capped, once, with its extension', async () => {
+    const url = await page.evaluate(() => {
+      const address = URL.createObjectURL(new Blob(['x'.repeat(1024)]));
+      const name = `${'\u{1F600}'.repeat(250_000)}.pdf`;
+      Object.assign(document.createElement('a'), { href: address, download: name }).click();
+      return address;
+    });
+    const file = await download(url);
+    const { name } = file.header;
+    assert.ok(name.length <= PAGE_FILE_NAME_LIMIT);
+    assert.ok(name.endsWith('\u{1F600}.pdf'));
+    assert.equal(name, name.toWellFormed());
+    const messages = await said();
+    assert.equal(messages.filter((message) => 'name' in message).length, 1);
+  });
+
+  it('holds no Blob the page revoked before any download of it began', async () => {
+    const cdp = await page.context().newCDPSession(page);
+    await page.evaluate(() => {
+      window.previews = [];
+      for (let i = 0; i < 100; i += 1) {
+        const blob = new Blob([new Uint8Array(1024 * 1024)]);
+        const address = URL.createObjectURL(blob);
+        URL.revokeObjectURL(address);
+        window.previews.push(new WeakRef(blob));
+      }
+    });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const alive = await page.evaluate(() => window.previews.filter((ref) => ref.deref()).length);
+    assert.equal(alive, 0);
+  });
+
+  it('says the key to no trap the page set on Object.prototype', async () => {
+    await page.evaluate(trapTheKey);
+    const url = await page.evaluate(() => {
+      const address = URL.createObjectURL(new Blob(['x']));
+      Object.assign(document.createElement('a'), { href: address, download: 'x.txt' }).click();
+      return address;
+    });
+    const file = await download(url);
+    assert.equal(file.bytes.toString(), 'x');
+    assert.ok((await said()).every((message) => message.key === KEY));
+    assert.equal((await page.evaluate(() => window.keySeen)).includes(KEY), false);
+  });
+});
+
 describe("the page's frames", () => {
-  it('get none of it: a frame keeps its own object addresses and Print', async () => {
+  it('get none of it: a frame keeps its own object addresses and click()', async () => {
     const frame = page.frame({ url: `${SHOP}/frame` });
     assert.ok(frame);
-    const own = await frame.evaluate(() => [String(window.print), String(URL.createObjectURL)]);
+    const own = await frame.evaluate(() => [
+      String(HTMLElement.prototype.click),
+      String(URL.createObjectURL),
+    ]);
     assert.ok(own.every((source) => source.includes('[native code]')));
   });
 });
