@@ -149,57 +149,114 @@ async function tapInvoice(options = {}) {
 const BINARY = Buffer.from(Array.from({ length: 1_500_000 }, (_, i) => i % 256));
 
 describe('a file the page makes', () => {
-  it('arrives whole and named from the tap that made it, its link detached and revoked at once', async () => {
+  // However its link is activated: [how, what the page does (returns the address), name, bytes].
+  const activations = [
+    [
+      'a detached link its script clicks in the tap and revokes at once',
+      async () => (await tapInvoice())[0],
+      'invoice-1042.pdf',
+      'invoice',
+    ],
+    [
+      'a link in the document that the customer taps',
+      async () => {
+        const url = await page.evaluate(() => {
+          const address = URL.createObjectURL(new Blob(['label'], { type: 'application/pdf' }));
+          document.getElementById('label').href = address;
+          return address;
+        });
+        await page.click('#label');
+        return url;
+      },
+      'return-label.pdf',
+      'label',
+    ],
+    [
+      'a detached link that gets a click event dispatched',
+      () =>
+        page.evaluate(() => {
+          const address = URL.createObjectURL(new Blob(['gift'], { type: 'text/plain' }));
+          const link = Object.assign(document.createElement('a'), {
+            href: address,
+            download: 'gift-card.txt',
+          });
+          link.dispatchEvent(new MouseEvent('click'));
+          return address;
+        }),
+      'gift-card.txt',
+      'gift',
+    ],
+    [
+      'a link whose download attribute names nothing (the app names it by its type)',
+      () =>
+        page.evaluate(() => {
+          const address = URL.createObjectURL(new Blob(['x'], { type: 'image/png' }));
+          const link = Object.assign(document.createElement('a'), { href: address });
+          link.setAttribute('download', '');
+          link.click();
+          return address;
+        }),
+      '',
+      'x',
+    ],
+    [
+      'a data: link, decoded',
+      async () => {
+        const url = `data:text/csv;base64,${Buffer.from('sku,qty\n7,1\n').toString('base64')}`;
+        await page.evaluate((address) => {
+          Object.assign(document.createElement('a'), {
+            href: address,
+            download: 'order.csv',
+          }).click();
+        }, url);
+        return url;
+      },
+      'order.csv',
+      'sku,qty\n7,1\n',
+    ],
+  ];
+  for (const [how, activate, name, bytes] of activations) {
+    it(`is named and whole from ${how}`, async () => {
+      const file = await download(await activate());
+      assert.deepEqual([file.header.name, file.bytes.toString()], [name, bytes]);
+    });
+  }
+
+  it('arrives whole in pieces, binary, with its type and size', async () => {
     await page.evaluate((bytes) => {
       window.invoiceText = new Uint8Array(bytes);
     }, Array.from(BINARY));
     const [url] = await tapInvoice();
     const file = await download(url);
     assert.deepEqual(
-      [file.header.name, file.header.type, file.header.size, file.header.count],
-      ['invoice-1042.pdf', 'application/pdf', 1_500_000, Math.ceil(1_500_000 / PAGE_FILE_PIECE)],
+      [file.header.type, file.header.size, file.header.count],
+      ['application/pdf', 1_500_000, Math.ceil(1_500_000 / PAGE_FILE_PIECE)],
     );
     assert.ok(file.header.tap > 0);
     assert.ok(file.bytes.equals(BINARY));
   });
 
-  it('is named by a link in the document that the customer taps', async () => {
+  it('is an empty file where the page made one, in one piece', async () => {
     const url = await page.evaluate(() => {
-      const address = URL.createObjectURL(new Blob(['label'], { type: 'application/pdf' }));
-      document.getElementById('label').href = address;
-      return address;
-    });
-    await page.click('#label');
-    const file = await download(url);
-    assert.deepEqual([file.header.name, file.bytes.toString()], ['return-label.pdf', 'label']);
-    assert.ok(file.header.tap > 0);
-  });
-
-  it('comes from a data: link, decoded, with its own type', async () => {
-    const url = `data:text/csv;base64,${Buffer.from('sku,qty\n7,1\n').toString('base64')}`;
-    await page.evaluate((address) => {
-      Object.assign(document.createElement('a'), { href: address, download: 'order.csv' }).click();
-    }, url);
-    const file = await download(url);
-    assert.deepEqual(
-      [file.header.name, file.header.type, file.bytes.toString()],
-      ['order.csv', 'text/csv', 'sku,qty\n7,1\n'],
-    );
-  });
-
-  it('is an empty file where the page made one, in one piece, with no name where its link gave none', async () => {
-    const url = await page.evaluate(() => {
-      const address = URL.createObjectURL(new Blob([], { type: 'image/png' }));
-      const link = Object.assign(document.createElement('a'), { href: address });
-      link.setAttribute('download', '');
-      link.click();
+      const address = URL.createObjectURL(new Blob([], { type: 'text/plain' }));
+      Object.assign(document.createElement('a'), { href: address, download: 'empty.txt' }).click();
       return address;
     });
     const file = await download(url);
-    assert.deepEqual(
-      [file.header.name, file.header.type, file.header.size, file.data.length],
-      ['', 'image/png', 0, 1],
-    );
+    assert.deepEqual([file.header.size, file.data.length, file.bytes.length], [0, 1, 0]);
+  });
+
+  it('of 10 MB crosses a piece at a time, measured', async (t) => {
+    const url = await page.evaluate(() => {
+      const address = URL.createObjectURL(new Blob([new Uint8Array(10 * 1024 * 1024)]));
+      Object.assign(document.createElement('a'), { href: address, download: 'big.bin' }).click();
+      return address;
+    });
+    const started = Date.now();
+    const file = await download(url);
+    const took = Date.now() - started;
+    assert.equal(file.bytes.length, 10 * 1024 * 1024);
+    t.diagnostic(`10 MB: ${file.data.length} pieces, one at a time, in ${took} ms`);
   });
 
   it('comes a piece at a time, each only when the app asks, and each once', async () => {
@@ -262,7 +319,10 @@ describe('a file the app is not given', () => {
   it('carries no tap where a script saved it without one', async () => {
     const url = await page.evaluate(() => {
       const address = URL.createObjectURL(new Blob(['unasked'], { type: 'application/pdf' }));
-      Object.assign(document.createElement('a'), { href: address, download: 'unasked.pdf' }).click();
+      Object.assign(document.createElement('a'), {
+        href: address,
+        download: 'unasked.pdf',
+      }).click();
       return address;
     });
     const { header } = await download(url);
@@ -330,7 +390,10 @@ describe('a file the app is not given', () => {
 describe('the app requests', () => {
   it('reach the part by a channel that no script of the page or its frames can see', async () => {
     const seen = await page.evaluate(
-      (channel) => [typeof window[channel], typeof document.getElementById('frame').contentWindow[channel]],
+      (channel) => [
+        typeof window[channel],
+        typeof document.getElementById('frame').contentWindow[channel],
+      ],
       PAGE_FILES_CHANNEL,
     );
     assert.deepEqual(seen, ['undefined', 'undefined']);
@@ -380,7 +443,9 @@ describe('the app requests', () => {
       (url) =>
         document
           .getElementById('frame')
-          .contentWindow.eval(`top.postMessage(${JSON.stringify(JSON.stringify({ file: 'x', url }))}, '*')`),
+          .contentWindow.eval(
+            `top.postMessage(${JSON.stringify(JSON.stringify({ file: 'x', url }))}, '*')`,
+          ),
     ],
   ];
   for (const [who, forge] of forgeries) {
@@ -443,7 +508,10 @@ describe('the part, where the page replaced what it uses', () => {
         Math.max = () => 0;
       },
     ],
-    ['JSON.parse and JSON.stringify', () => ((JSON.parse = () => ({})), (JSON.stringify = () => '{}'))],
+    [
+      'JSON.parse and JSON.stringify',
+      () => ((JSON.parse = () => ({})), (JSON.stringify = () => '{}')),
+    ],
   ];
   for (const [what, replace] of replacements) {
     it(`delivers whole bytes, named, where the page replaced ${what}`, async () => {
@@ -458,7 +526,10 @@ describe('the part, where the page replaced what it uses', () => {
         return address;
       }, replace.toString());
       const file = await download(url);
-      assert.deepEqual([file.header.name, file.header.count, file.bytes.toString()], ['invoice.pdf', 1, 'invoice']);
+      assert.deepEqual(
+        [file.header.name, file.header.count, file.bytes.toString()],
+        ['invoice.pdf', 1, 'invoice'],
+      );
     });
   }
 

@@ -1,6 +1,7 @@
 package androidx.webkit;
 
 import android.content.Context;
+import android.net.Uri;
 import android.webkit.WebView;
 
 import androidx.annotation.AnyThread;
@@ -18,6 +19,25 @@ public class WebViewCompat {
     public static @NonNull ScriptHandler addDocumentStartJavaScript(
             @NonNull WebView webview, @NonNull String script, @NonNull Set<String> allowedOriginRules) {
         throw new UnsupportedOperationException();
+    }
+
+    @UiThread
+    public static void addWebMessageListener(
+            @NonNull WebView webView, @NonNull String jsObjectName, @NonNull Set<String> allowedOriginRules,
+            @NonNull WebMessageListener listener) {
+        throw new UnsupportedOperationException();
+    }
+
+    @UiThread
+    public static void removeWebMessageListener(@NonNull WebView webView, @NonNull String jsObjectName) {
+        throw new UnsupportedOperationException();
+    }
+
+    public interface WebMessageListener {
+        @UiThread
+        void onPostMessage(
+                @NonNull WebView view, @NonNull WebMessageCompat message, @NonNull Uri sourceOrigin,
+                boolean isMainFrame, @NonNull JavaScriptReplyProxy replyProxy);
     }
 
     @AnyThread

@@ -74,5 +74,7 @@ object DocumentStartScripts {
             }
       }
     }
+    // The files part's channel goes where the script goes, and only there.
+    PageFiles.listenOn(webView, registration.rule.originRules.takeIf { registration.handler != null })
   }
 }

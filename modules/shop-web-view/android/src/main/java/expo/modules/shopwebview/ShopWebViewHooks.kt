@@ -34,15 +34,15 @@ object ShopWebViewHooks : RNCWebViewAppHooks {
     DocumentStartScripts.setKey(webView, key)
   }
 
-  // The app's own script's messages for files, printing, pull to refresh and pasting, from the
-  // shop's top frame, with this run's key; every other message goes on to the app's JavaScript.
+  // The app's own script's messages for printing, pull to refresh and pasting, from the shop's
+  // top frame, with this run's key; every other message goes on to the app's JavaScript. Files
+  // have a channel of their own (PageFiles).
   override fun onMessage(webView: WebView, data: String, origin: String, isTopFrame: Boolean): Boolean {
     if (!isTopFrame || !data.startsWith("{") || !DocumentStartScripts.isShopOriginFor(webView, origin)) return false
     val message = try { JSONObject(data) } catch (notJson: JSONException) { return false }
     val key = DocumentStartScripts.keyOf(webView) ?: return false
     if (message.optString("key") != key) return false
     when {
-      message.has("pageFile") -> PageFiles.onAnswer(webView, message)
       message.has("pagePrint") -> PagePrint.print(webView, message.optString("pagePrint"), origin)
       message.has("pagePull") -> PullToRefresh.setPageAllows(webView, message.optBoolean("pagePull"))
       message.has("pagePaste") -> PagePaste.read(webView, origin, message.optString("pagePaste"))

@@ -16,6 +16,7 @@ class ShopWebViewPackage : Package {
         override fun onCreate(application: Application) {
           RNCWebViewApp.install(ShopWebViewHooks)
           application.registerActivityLifecycleCallbacks(PermissionQuestions.activityLifecycle)
+          PageFiles.removeLeftovers(application)
         }
       },
     )

@@ -1,0 +1,12 @@
+package androidx.webkit;
+
+import androidx.annotation.NonNull;
+import androidx.annotation.UiThread;
+
+// androidx.webkit 1.16.0 (api/1.16.0-rc01.txt): the members used here.
+@UiThread
+public abstract class JavaScriptReplyProxy {
+    public abstract void postMessage(@NonNull String message);
+
+    public abstract void postMessage(@NonNull byte[] arrayBuffer);
+}
