@@ -11,7 +11,8 @@ import {
 
 jest.setTimeout(180_000);
 
-const RULES = join(__dirname, 'android/src/main/java/expo/modules/shopwebview/PageFileRules.kt');
+const SOURCES = join(__dirname, 'android/src/main/java/expo/modules/shopwebview');
+const RULES = [join(SOURCES, 'PageFileRules.kt'), join(SOURCES, 'WindowRule.kt')];
 
 const q = (text: string) => JSON.stringify(text);
 
@@ -293,14 +294,15 @@ const THROTTLE: ThrottleRow[] = [
   ],
 ];
 
-// Whether a message goes on the activity when the writer's result comes back to the UI thread:
-// Activity.isFinishing(), isDestroyed(), in the order Android reaches them after a back press.
-type WindowRow = [what: string, finishing: boolean, destroyed: boolean, shown: boolean];
+// Whether "… is in Downloads" goes on the activity when the writer's result comes back to the UI
+// thread, as the activity stands then: back pressed while the file saves (finish(), then
+// onDestroy), or a recreation (rotation) meanwhile.
+type WindowRow = [what: string, activity: string, shown: boolean];
 const WINDOWS: WindowRow[] = [
-  ['the customer is still in the app', false, false, true],
-  ['the activity finishes while the file saves (back pressed): dropped', true, false, false],
-  ['the activity was destroyed before the file was saved: dropped', true, true, false],
-  ['destroyed for a recreation (rotation) while it saves: dropped', false, true, false],
+  ['the customer is still in the app', 'LIVE', true],
+  ['the activity finishes while the file saves: dropped', 'FINISHING', false],
+  ['the activity was destroyed before the file was saved: dropped', 'DESTROYED', false],
+  ['the view is in no activity any more: dropped', 'NONE', false],
 ];
 
 // What the next start removes, after the process ended where the row says: [cache files,
@@ -371,7 +373,7 @@ ${UNIQUE.map(([, name, taken]) => `  out(uniqueFileName(${q(name)}) { it in ${ko
 ${TOLD.map(([, asked, kept]) => `  out(toldName(${q(asked)}, ${kept === null ? 'null' : q(kept)}))`).join('\n')}
 ${PIECES.map(([, [count, size], steps]) => `  out(pieces(${count}, ${size}L, ${kotlinList(steps)}))`).join('\n')}
 ${THROTTLE.map(([, steps]) => `  out(throttle(${kotlinList(steps)}))`).join('\n')}
-${WINDOWS.map(([, finishing, destroyed]) => `  println(canShowOn(${finishing}, ${destroyed}))`).join('\n')}
+${WINDOWS.map(([, activity]) => `  println(windowMayShow(ActivityState.${activity}))`).join('\n')}
 ${LEFTOVERS.map(([, cache, pending]) => `  out(leftovers(${kotlinList(cache)}, ${kotlinList(pending)}.toSet()).joinToString(" "))`).join('\n')}
 }
 `;
@@ -397,7 +399,7 @@ let windows: string[];
 let removed: string[];
 beforeAll(() => {
   lines = runOnJvm(
-    { files: [RULES], sources: { 'FilesMain.kt': MAIN } },
+    { files: RULES, sources: { 'FilesMain.kt': MAIN } },
     'expo.modules.shopwebview.FilesMainKt',
   )
     .replace(/\n$/, '')
@@ -472,7 +474,7 @@ describe("the throttle on a page's files, as Chrome's on a page's downloads", ()
 describe("a message about a page's file, as the writer's result comes back", () => {
   it.each(WINDOWS.map((row, index) => [...row, index] as const))(
     '%s',
-    (_what, _finishing, _destroyed, shown, index) => {
+    (_what, _activity, shown, index) => {
       expect(windows[index]).toBe(String(shown));
     },
   );

@@ -188,9 +188,6 @@ fun isLeftover(cacheFileName: String): Boolean = cacheFileName.startsWith(PAGE_F
 /** The start of the cache files that hold a page's file while it arrives. */
 const val PAGE_FILE_PREFIX = "page-file-"
 
-/** A window may go on an activity only while it is neither finishing nor destroyed. */
-fun canShowOn(finishing: Boolean, destroyed: Boolean): Boolean = !finishing && !destroyed
-
 enum class PieceOutcome {
   /** Written; the next is asked for. */
   MORE,

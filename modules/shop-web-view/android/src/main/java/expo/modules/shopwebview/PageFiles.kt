@@ -24,8 +24,6 @@ import androidx.webkit.JavaScriptReplyProxy
 import androidx.webkit.WebMessageCompat
 import androidx.webkit.WebViewCompat
 import androidx.webkit.WebViewFeature
-import com.facebook.react.modules.core.PermissionAwareActivity
-import com.facebook.react.modules.core.PermissionListener
 import org.json.JSONException
 import org.json.JSONObject
 import java.io.File
@@ -44,7 +42,6 @@ import java.util.concurrent.Executors
  */
 object PageFiles {
   private const val TAG = "ShopWebView"
-  private const val STORAGE_REQUEST = 0x10ad
   private const val STALE_MS = 120_000L
   private const val PENDING_ROWS = "expo.modules.shopwebview.pageFiles"
 
@@ -276,22 +273,16 @@ object PageFiles {
       writer.execute { saveToPublicDownloads(context, transfer) }
       return
     }
-    val asking = activity as? PermissionAwareActivity ?: return discard(transfer)
-    asking.requestPermissions(
-      arrayOf(permission),
-      STORAGE_REQUEST,
-      PermissionListener { code, _, results ->
-        if (code != STORAGE_REQUEST) return@PermissionListener false
-        // An empty answer (a question already open) is a no.
-        if (results.firstOrNull() == PackageManager.PERMISSION_GRANTED) {
-          writer.execute { saveToPublicDownloads(context, transfer) }
-        } else {
-          discard(transfer)
-          tell(webView) { it.getString(R.string.page_file_no_storage, transfer.name) }
-        }
-        true
-      },
-    )
+    // Through the app's one owner of permission questions: an answer lost to another question
+    // open at the time, or to a recreated activity, comes back as a no.
+    PermissionQuestions.ask(activity, arrayOf(permission)) { answer ->
+      if (answer.isGranted(permission)) {
+        writer.execute { saveToPublicDownloads(context, transfer) }
+      } else {
+        discard(transfer)
+        tell(webView) { it.getString(R.string.page_file_no_storage, transfer.name) }
+      }
+    }
   }
 
   private fun discard(transfer: Transfer) {
@@ -378,18 +369,16 @@ object PageFiles {
     try {
       activity.startActivity(view)
     } catch (none: ActivityNotFoundException) {
-      if (!canShowOn(activity.isFinishing, activity.isDestroyed)) return
-      AlertDialog.Builder(activity)
-        .setMessage(activity.getString(R.string.page_file_no_app, name))
-        .setPositiveButton(android.R.string.ok, null)
-        .show()
+      ActivityWindows.show(activity) {
+        AlertDialog.Builder(it).setMessage(it.getString(R.string.page_file_no_app, name)).setPositiveButton(android.R.string.ok, null).create()
+      }
     }
   }
 
   /** The activity a window may go on now, or null: a message that can no longer be shown is dropped. */
   private fun shownOn(webView: WebView): Activity? {
-    val activity = CustomerSight.activityOf(webView) ?: return null
-    return if (canShowOn(activity.isFinishing, activity.isDestroyed)) activity else null
+    val activity = CustomerSight.activityOf(webView)
+    return if (ActivityWindows.mayShow(activity)) activity else null
   }
 
   private fun tell(webView: WebView, what: (Context) -> String) {
