@@ -325,11 +325,8 @@ const LEFTOVERS: LeftoverRow[] = [
   ],
 ];
 
-<<<<<<< HEAD
-=======
 const kotlinList = (items: string[]) => `listOf<String>(${items.map(q).join(', ')})`;
 
->>>>>>> 31653c6 (PageFiles takes the page's files over its own listener object: pieces parsed and decoded on the writer thread, each asked for once the last was written; Chrome's download throttle with a question naming the site; names made safe as Chromium makes them, cut to 255 UTF-8 bytes on code points with the extension kept, the extension as the type has it; no Open for a package or another dangerous kind; the name the media store kept; the unfinished file's cache pieces and pending row removed at the next start; no window on a leaving activity; the words as string resources in seven languages; JVM tables for each rule)
 const MAIN = `package expo.modules.shopwebview
 
 val TYPES = mapOf(${MIME_TYPES.map(([e, t]) => `${q(e)} to ${q(t)}`).join(', ')})
@@ -367,8 +364,6 @@ ${NAMES.map(
   ([, given, type, url]) =>
     `  fileNameFor(${q(given)}, ${q(type)}, ${q(url)}, ::typeOf, ::extensionOf2).let { out(it); println(offersOpen(it, typeToOpen(it, ${q(type)}, ::typeOf))) }`,
 ).join('\n')}
-<<<<<<< HEAD
-=======
 ${UNIQUE.map(([, name, taken]) => `  out(uniqueFileName(${q(name)}) { it in ${kotlinList(taken)} })`).join('\n')}
 ${TOLD.map(([, asked, kept]) => `  out(toldName(${q(asked)}, ${kept === null ? 'null' : q(kept)}))`).join('\n')}
 ${PIECES.map(([, [count, size], steps]) => `  out(pieces(${count}, ${size}L, ${kotlinList(steps)}))`).join('\n')}
@@ -459,8 +454,6 @@ describe("a file's pieces, asked for one at a time and put back together", () =>
     expect(PAGE_FILE_LIMIT).toBe(52_428_800);
   });
 });
-<<<<<<< HEAD
-=======
 
 describe("the throttle on a page's files, as Chrome's on a page's downloads", () => {
   it.each(THROTTLE.map((row, index) => [...row, index] as const))(
