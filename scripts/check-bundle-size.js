@@ -10,9 +10,11 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const MAX_RATIO = 1.1;
+// The page script's parts, each holding against a hostile page, are text in the bundle (the
+// files part alone 11 KB, measured): 1.11 leaves them room and still catches a library.
+const MAX_RATIO = 1.11;
 // The notifications library's entry brings its whole JavaScript.
-const MAX_PUSH_RATIO = 1.18;
+const MAX_PUSH_RATIO = 1.19;
 // What only a push build may carry.
 const PUSH_MODULES = /[\\/](expo-notifications|src[\\/]push)[\\/]/;
 const { loadShopEnv } = require('./shopEnv');
