@@ -26,6 +26,27 @@ const ROWS: Row[] = [
   ['the switch off', false, 'https://shop.example/', 'ALLOW', 'GRANTED', true, true, 'DENY'],
   ['another site', true, 'https://maps.example/', 'NONE', 'GRANTED', true, true, 'DENY'],
   ['the shop over plain http', true, 'http://shop.example/', 'NONE', 'GRANTED', true, true, 'DENY'],
+  // Hosts and origins that only begin with the shop's.
+  [
+    'a look-alike of the shop',
+    true,
+    'https://shop.example.evil.example',
+    'NONE',
+    'GRANTED',
+    true,
+    true,
+    'DENY',
+  ],
+  [
+    'the shop on a port of its own',
+    true,
+    'https://shop.example:8443',
+    'NONE',
+    'GRANTED',
+    true,
+    true,
+    'DENY',
+  ],
   [
     'the shop, first time',
     true,

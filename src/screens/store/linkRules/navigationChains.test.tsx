@@ -32,6 +32,8 @@ const EVIL_WITH_FALLBACK =
 const PAY = 'intent://pay?pa=shop@bank&am=10#Intent;scheme=upi;package=com.example.pay;end';
 const PAY_WITH_FALLBACK =
   'intent://pay?pa=shop@bank#Intent;scheme=upi;package=com.example.pay;S.browser_fallback_url=https%3A%2F%2Fpay.example%2Fweb;end';
+const GOOGLE_SIGN_IN = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=1';
+const PLAY_PAGE = 'https://play.google.com/store/apps/details?id=com.evil.app';
 const PAID: LauncherCall = ['open', 'upi://pay?pa=shop@bank&am=10', 'com.example.pay'];
 
 describe('what starts another app, navigation by navigation', () => {
@@ -167,10 +169,16 @@ describe('what starts another app, navigation by navigation', () => {
     // The shop's own page sends the customer to sign in, with a tap or without.
     [
       "a script's way to Google's sign-in",
-      [['https://accounts.google.com/o/oauth2/v2/auth?client_id=1', 'script', 8]],
-      [['sign-in tab', 'https://accounts.google.com/o/oauth2/v2/auth?client_id=1', null]],
+      [[GOOGLE_SIGN_IN, 'script', 8]],
+      [['sign-in tab', GOOGLE_SIGN_IN, null]],
       [],
     ],
+    // An embedded frame's sign-in page is no sign-in the customer asked for: no tab opens.
+    ["a frame's way to Google's sign-in", [[GOOGLE_SIGN_IN, 'frame', 1]], [], []],
+    ["a tap on Google's sign-in inside a frame", [[GOOGLE_SIGN_IN, 'tap in a frame', 1]], [], []],
+    // A Play Store page the page's timer opens shows here, never in the Play Store app.
+    ["a timer's Play Store link", [[PLAY_PAGE, 'script', 8]], [], [PLAY_PAGE]],
+    ["a frame's Play Store link", [[PLAY_PAGE, 'frame', 1]], [], []],
   ];
 
   it.each(rows)('%s', async (_story, steps, apps, pages) => {
