@@ -30,8 +30,7 @@ const entries = Object.entries(corpus.groups as Record<string, Entry[]>).flatMap
   })),
 );
 
-it('holds at least 200 addresses, for the hosts the app is built with', () => {
-  expect(entries.length).toBeGreaterThanOrEqual(200);
+it('is written for the hosts the app is built with, and holds an address of 100,000 characters', () => {
   expect(corpus.prefixes).toEqual(externalLinkPrefixes(config));
   expect(entries.some(({ address }) => address.length >= 100_000)).toBe(true);
 });

@@ -1,7 +1,6 @@
 import { runInNewContext } from 'vm';
 
-import { config } from '../../../config/config';
-import { pageScript, PAGE_SCRIPT_ORIGINS } from './pageScripts';
+import { pageScript } from './pageScripts';
 
 describe("the app's page script", () => {
   it('runs every part, in order, each with the same run key', () => {
@@ -16,12 +15,32 @@ describe("the app's page script", () => {
     expect(ran).toEqual(['share run-7', 'download run-7']);
   });
 
-  it("is given to the shop's own origins alone, at document start", () => {
-    const script = pageScript('run-7');
-    expect(script.injectionTime).toBe('AT_DOCUMENT_START');
-    expect(script.allowedOriginRules).toBe(PAGE_SCRIPT_ORIGINS);
-    expect(PAGE_SCRIPT_ORIGINS).toContain(new URL(config.storeAddress).origin);
-    expect(PAGE_SCRIPT_ORIGINS.every((origin) => origin.startsWith('https://'))).toBe(true);
+  // A shop's own values, as its build would inline them: the script goes to its pages only,
+  // the store's port kept, and to each App Link host over https.
+  it.each([
+    ['the default store', {}, ['https://example.com']],
+    [
+      "a shop's store on a port, with App Link hosts",
+      {
+        EXPO_PUBLIC_STORE_URL: 'https://shop.example:8443/',
+        EXPO_PUBLIC_APP_LINK_HOSTS: 'www.shop.example,shop.example',
+      },
+      ['https://shop.example:8443', 'https://shop.example', 'https://www.shop.example'],
+    ],
+  ])("is given to the shop's own origins alone, at document start: %s", (_what, env, origins) => {
+    let script: ReturnType<typeof pageScript> | undefined;
+    const before = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- built with these values
+        script = (require('./pageScripts') as typeof import('./pageScripts')).pageScript('run-7');
+      });
+    } finally {
+      process.env = before;
+    }
+    expect(script?.injectionTime).toBe('AT_DOCUMENT_START');
+    expect(script?.allowedOriginRules).toEqual(origins);
   });
 });
 
