@@ -80,6 +80,23 @@ const QUEUE: QueueRow[] = [
     ['prompt a', 'answer a', 'answer a'],
     'decide a, give a',
   ],
+  // The app's question: 'choose' is a button, 'close' its dismissal, which follows a button too.
+  [
+    'dismissed with back or a touch outside: denied this time, the next page asked',
+    ['prompt a', 'prompt b', 'close a'],
+    'decide a, deny a, decide b',
+  ],
+  ['dismissed twice: denied once', ['prompt a', 'close a', 'close a'], 'decide a, deny a'],
+  [
+    'a button, then the dismissal: answered by what the choice leads to alone',
+    ['prompt a', 'prompt b', 'choose a', 'close a', 'answer a'],
+    'decide a, give a, decide b',
+  ],
+  [
+    'chosen and answered, then its dismissal: the next question stays asked',
+    ['prompt a', 'prompt b', 'choose a', 'answer a', 'close a', 'answer b'],
+    'decide a, give a, decide b, give b',
+  ],
 ];
 
 const VIEWS: Record<string, string> = {
@@ -110,6 +127,10 @@ const queueStep = (text: string): string => {
   const [verb, a = ''] = text.split(' ');
   if (verb === 'prompt') return `queue.prompt("${a}")?.let { told += "decide $it" }`;
   if (verb === 'hidden') return 'queue.hidden()';
+  if (verb === 'choose') return `queue.chose("${a}")`;
+  if (verb === 'close') {
+    return `queue.closed("${a}").let { (given, next) -> if (given) told += "deny ${a}"; next?.let { told += "decide $it" } }`;
+  }
   return `queue.answered("${a}").let { (given, next) -> if (given) told += "give ${a}"; next?.let { told += "decide $it" } }`;
 };
 

@@ -45,8 +45,11 @@ object PageLocation {
     questions.dialog?.dismiss()
   }
 
-  private fun answer(webView: WebView, questions: Questions, question: Question, allow: Boolean) {
-    val (given, next) = questions.queue.answered(question)
+  private fun answer(webView: WebView, questions: Questions, question: Question, allow: Boolean) =
+    tell(webView, questions, question, allow, questions.queue.answered(question))
+
+  private fun tell(webView: WebView, questions: Questions, question: Question, allow: Boolean, outcome: Pair<Boolean, Question?>) {
+    val (given, next) = outcome
     if (given) question.callback.invoke(question.origin, allow, false)
     next?.let { decide(webView, questions, it) }
   }
@@ -74,9 +77,8 @@ object PageLocation {
   }
 
   private fun askCustomer(webView: WebView, questions: Questions, question: Question, activity: Activity) {
-    var answered = false
     val choose = { answer: KeptAnswer ->
-      answered = true
+      questions.queue.chose(question)
       keep(activity, question.origin, answer)
       decide(webView, questions, question)
     }
@@ -86,10 +88,9 @@ object PageLocation {
           .setMessage(it.getString(R.string.location_asks, originHost(question.origin)))
           .setPositiveButton(R.string.location_allow) { _, _ -> choose(KeptAnswer.ALLOW) }
           .setNegativeButton(R.string.location_block) { _, _ -> choose(KeptAnswer.BLOCK) }
-          // Dismissed without an answer: denied this time, asked again next time, as in Chrome.
           .setOnDismissListener {
             questions.dialog = null
-            if (!answered) answer(webView, questions, question, false)
+            tell(webView, questions, question, false, questions.queue.closed(question))
           }
           .create()
       }

@@ -57,6 +57,7 @@ class SightRule<T : Any> {
 class LocationQueue<Q : Any> {
   private val waiting = ArrayDeque<Q>()
   private var asking: Q? = null
+  private var chosen = false
 
   fun isAsking(question: Q): Boolean = asking === question
 
@@ -72,12 +73,25 @@ class LocationQueue<Q : Any> {
     return true to next()
   }
 
+  /** The customer chose Allow or Block in the app's question: what the choice leads to answers it. */
+  fun chose(question: Q) {
+    if (asking === question) chosen = true
+  }
+
+  /**
+   * The app's question went off the screen: Android closes it after a button's click too. With no
+   * choice made (back, a touch outside) it is denied this time and asked again next time, as in
+   * Chrome: then, as for [answered], whether the web view gets the denial, and the next question.
+   */
+  fun closed(question: Q): Pair<Boolean, Q?> = if (asking === question && chosen) false to null else answered(question)
+
   fun hidden() {
     waiting.clear()
     asking = null
   }
 
   private fun next(): Q? {
+    chosen = false
     asking = waiting.removeFirstOrNull()
     return asking
   }
