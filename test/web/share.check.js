@@ -159,6 +159,15 @@ describe('navigator.share on a shop page', () => {
     ]);
   });
 
+  it('after a tap, hands a plain http address to the app as it is', async () => {
+    const { outcome, posted } = await tapShare({ url: 'http://shop.example/sale' });
+    assert.equal(outcome, 'resolved');
+    assert.deepEqual(
+      posted.map(({ share }) => share),
+      [{ url: 'http://shop.example/sale' }],
+    );
+  });
+
   it("after a tap on a phone's touch screen, hands the share to the app", async () => {
     await openPage({ touch: true });
     await page.evaluate(() => (window.shareData = { text: 'Look' }));
@@ -221,6 +230,8 @@ describe('navigator.share on a shop page', () => {
       ),
     );
     assert.equal(again, 'NotAllowedError');
+    // The app refuses both either way: only what it was asked tells the spent tap.
+    assert.equal((await page.evaluate(() => window.posted)).length, 1);
   });
 
   it("cannot be made to share by the page's own script, which never sees the key", async () => {

@@ -86,16 +86,37 @@ describe("the shop's pages get the Web Share script", () => {
 });
 
 describe('a share that the page asks for', () => {
-  it("from the shop's top frame, after a tap, opens the sheet once with the text and the full address", async () => {
+  // From the shop's top frame, after a tap: the sheet opens once, its text the page's text and
+  // the full address, its title the page's.
+  type Accepted = [what: string, share: Record<string, string>, message: string];
+  const accepted: Accepted[] = [
+    [
+      'a title, a text and an address',
+      { title: 'Dress', text: 'Look at this', url: `${SHOP}/products/dress` },
+      `Look at this ${SHOP}/products/dress`,
+    ],
+    [
+      'text exactly at the limit',
+      { text: 'x'.repeat(SHARE_TEXT_LIMIT) },
+      'x'.repeat(SHARE_TEXT_LIMIT),
+    ],
+    [
+      'a title, a text and an address that together meet the limit exactly',
+      {
+        title: 'Dress',
+        text: 'y'.repeat(SHARE_TEXT_LIMIT - 5 - `${SHOP}/p`.length),
+        url: `${SHOP}/p`,
+      },
+      `${'y'.repeat(SHARE_TEXT_LIMIT - 5 - `${SHOP}/p`.length)} ${SHOP}/p`,
+    ],
+    ['a plain http address', { url: 'http://example.com/sale' }, 'http://example.com/sale'],
+    ['a title alone', { title: 'Dress' }, 'Dress'],
+  ];
+  it.each(accepted)('with %s opens the sheet once', async (_what, share, message) => {
     await storeShown();
-    pagePosts(
-      shareRequest('s1', { title: 'Dress', text: 'Look at this', url: `${SHOP}/products/dress` }),
-      TOP_FRAME,
-    );
+    pagePosts(shareRequest('s1', share), TOP_FRAME);
     await settle();
-    expect(nativeShare.share.mock.calls).toEqual([
-      [{ title: 'Dress', message: `Look at this ${SHOP}/products/dress` }, 'Dress'],
-    ]);
+    expect(nativeShare.share.mock.calls).toEqual([[{ title: share.title, message }, share.title]]);
     expect(answers()).toEqual([{ shareAnswer: 's1', outcome: 'shared' }]);
   });
 
@@ -107,6 +128,11 @@ describe('a share that the page asks for', () => {
     [
       'another site in the top frame',
       { origin: 'https://evil.example', isTopFrame: true },
+      undefined,
+    ],
+    [
+      "a look-alike of the shop's origin in the top frame",
+      { origin: `${SHOP}.evil.example`, isTopFrame: true },
       undefined,
     ],
     ['an old web view that does not say which frame', { origin: SHOP }, undefined],
@@ -139,14 +165,6 @@ describe('a share that the page asks for', () => {
     await settle();
     expect(nativeShare.share).not.toHaveBeenCalled();
     expect(answers()).toEqual([{ shareAnswer: 's4', outcome: 'invalid' }]);
-  });
-
-  it('with text up to the limit opens the sheet', async () => {
-    await storeShown();
-    pagePosts(shareRequest('s6', { text: 'x'.repeat(SHARE_TEXT_LIMIT) }), TOP_FRAME);
-    await settle();
-    expect(nativeShare.share).toHaveBeenCalledTimes(1);
-    expect(answers()).toEqual([{ shareAnswer: 's6', outcome: 'shared' }]);
   });
 
   it.each([
