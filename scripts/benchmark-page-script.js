@@ -13,7 +13,7 @@ const { Buffer } = require('buffer');
 const { pageScript } = require('../src/screens/store/pageScripts/pageScripts.ts');
 const { openShopBrowser } = require('../test/web/browser');
 
-const RUNS = Number(process.argv[2] ?? 40);
+const RUNS = Number(process.argv[2] ?? 60);
 const CLICKS = 20_000;
 const SHOP = 'https://shop.example';
 
@@ -38,7 +38,8 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 /**
  * A page that gets the script at each document start, as the web view gives it, or gets none.
  * The script is run as a script of its own, compiled afresh each time (its key is new, as in
- * each run of the app), and timed from before its compile to its end.
+ * each run of the app), and timed from before its compile to its end. Both pages write out the
+ * script with its new key, so that only its run tells them apart.
  */
 async function openPage(context, withScript) {
   const page = await context.newPage();
@@ -46,8 +47,8 @@ async function openPage(context, withScript) {
   await page.addInitScript({
     content: `${BRIDGE}
       window.scriptCost = 0;
+      var source = ${JSON.stringify(source)}.split(${JSON.stringify(KEY)}).join(crypto.randomUUID());
       if (${withScript}) {
-        var source = ${JSON.stringify(source)}.split(${JSON.stringify(KEY)}).join(crypto.randomUUID());
         var start = performance.now();
         (0, eval)(source);
         window.scriptCost = performance.now() - start;
@@ -56,13 +57,22 @@ async function openPage(context, withScript) {
   return page;
 }
 
-/** The page's load, from the navigation's start to the end of its load event, in ms. */
-async function loadTime(page) {
+/**
+ * What a load costs the page's main thread, from the navigation to the end of its load event:
+ * its CPU time (Chromium's ThreadTime, counted afresh for each document), which a machine busy
+ * with other work does not stretch as it stretches the time on the clock; and that clock's
+ * time too. Both in ms.
+ */
+async function load(page, cdp, url) {
+  await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => performance.getEntriesByType('navigation')[0].loadEventEnd > 0);
-  return page.evaluate(() => {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const cpu = metrics.find(({ name }) => name === 'ThreadTime').value * 1000;
+  const clock = await page.evaluate(() => {
     const [navigation] = performance.getEntriesByType('navigation');
     return navigation.loadEventEnd - navigation.startTime;
   });
+  return { cpu, clock };
 }
 
 /** µs per element.click() on a button with a listener of the page's own. */
@@ -88,6 +98,11 @@ function clickCost(count) {
     const bytes = Buffer.byteLength(pageScript(KEY).source);
     const context = await browser.newContext({ ignoreHTTPSErrors: true });
     const pages = { with: await openPage(context, true), without: await openPage(context, false) };
+    const cdps = {};
+    for (const side of ['with', 'without']) {
+      cdps[side] = await context.newCDPSession(pages[side]);
+      await cdps[side].send('Performance.enable', { timeDomain: 'threadTicks' });
+    }
     await pages.without.goto(`${SHOP}/heavy`);
     const heavyElements = await pages.without.evaluate(
       () => document.body.querySelectorAll('*').length,
@@ -103,8 +118,7 @@ function clickCost(count) {
       ]) {
         for (const side of order) {
           const page = pages[side];
-          await page.goto(`${SHOP}${path}`, { waitUntil: 'load' });
-          loads[name][side].push(await loadTime(page));
+          loads[name][side].push(await load(page, cdps[side], `${SHOP}${path}`));
           if (name !== 'simple') continue;
           if (side === 'with') runs.cost.push(await page.evaluate(() => window.scriptCost));
           runs[side === 'with' ? 'clickWith' : 'clickWithout'].push(
@@ -114,10 +128,13 @@ function clickCost(count) {
       }
     }
     await context.close();
-    const ratio = (name) => median(loads[name].with) / median(loads[name].without);
+    // Each load with it beside the load without it of the same turn, which met the same machine.
+    const ratio = (name, of) =>
+      median(loads[name].with.map((with_, run) => with_[of] / loads[name].without[run][of]));
     const ms = (value) => value.toFixed(2);
+    const medianOf = (name, side, of) => median(loads[name][side].map((load) => load[of]));
     console.log(
-      `benchmark:script: Chromium ${browser.version()}, ${RUNS} loads of each page each way, medians`,
+      `benchmark:script: Chromium ${browser.version()}, ${RUNS} loads of each page each way, medians (a ratio: of each turn's pair)`,
     );
     console.log(`the page script: ${bytes.toLocaleString('en')} bytes`);
     console.log(`its run at document start: ${ms(median(runs.cost))} ms`);
@@ -126,7 +143,7 @@ function clickCost(count) {
       ['heavy', `a heavy page (${heavyElements.toLocaleString('en')} elements)`],
     ]) {
       console.log(
-        `${label}: loads in ${ms(median(loads[name].with))} ms with it, ${ms(median(loads[name].without))} ms without: ${ratio(name).toFixed(2)}×`,
+        `${label}: its load takes the main thread ${ms(medianOf(name, 'with', 'cpu'))} ms with it, ${ms(medianOf(name, 'without', 'cpu'))} ms without: ${ratio(name, 'cpu').toFixed(2)}× (on the clock ${ms(medianOf(name, 'with', 'clock'))} and ${ms(medianOf(name, 'without', 'clock'))} ms: ${ratio(name, 'clock').toFixed(2)}×)`,
       );
     }
     console.log(
