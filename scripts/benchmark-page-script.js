@@ -1,10 +1,11 @@
 // What the app's page script costs a shop's pages, measured in Chromium in one run: its size,
 // its own run at document start (compiled afresh each time, as on a run's first page, for the
-// key is new each run), and how long a simple page and a heavy one (2,000 elements) take to
-// load with it and without it, taken in turns so that both see the same machine. Also what a
-// page's own element.click() costs with and without it, for the part that notes download links.
-// The pages are served over https by a local site, cross-origin isolated so that the page's
-// clock is fine enough for a script that runs in about a millisecond.
+// key is new each run), and what a simple page and a heavy one (2,000 elements) take to load
+// with it and without it (the main thread's CPU time, and the clock's), taken in turns so that
+// both see the same machine. Also what a page's own element.click() costs with and without it,
+// for the part that notes download links. The pages are served over https by a local site,
+// cross-origin isolated so that the page's clock is fine enough for a script that runs in about
+// a millisecond.
 //   npm run benchmark:script [-- runs]
 require('./loadTypeScript');
 
