@@ -50,10 +50,14 @@ function moduleResources(modulesDir) {
     for (const folder of fs.readdirSync(res).filter((f) => /^values(-|$)/.test(f))) {
       for (const file of fs.readdirSync(path.join(res, folder)).filter((f) => f.endsWith('.xml'))) {
         const xml = fs.readFileSync(path.join(res, folder, file), 'utf8');
-        for (const m of xml.matchAll(/<(string|plurals)\s+name="(\w+)"/g)) {
-          const type = String(m[1]);
-          if (!byType.has(type)) byType.set(type, new Set());
-          byType.get(type)?.add(String(m[2]));
+        const declared = [
+          ...[...xml.matchAll(/<(string|plurals)\s+name="(\w+)"/g)].map((m) => [m[1], m[2]]),
+          // An id a view or an accessibility action is known by: <item type="id" name="x"/>.
+          ...[...xml.matchAll(/<item\s+type="id"\s+name="(\w+)"/g)].map((m) => ['id', m[1]]),
+        ];
+        for (const [type, name] of declared) {
+          if (!byType.has(String(type))) byType.set(String(type), new Set());
+          byType.get(String(type))?.add(String(name));
         }
       }
     }
