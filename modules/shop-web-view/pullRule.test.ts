@@ -155,6 +155,26 @@ const ROWS: Row[] = [
   ],
 ];
 
+// "Reload page" for TalkBack and switch access, on the web view's accessibility nodes: Chromium
+// makes the view's own node (View.NO_ID, -1) unfocusable and copies none of its actions, so
+// TalkBack focuses the page's nodes (the root, 0, and every element) and offers their actions.
+type ReloadRow = [
+  what: string,
+  enabled: boolean,
+  sees: boolean,
+  shop: boolean,
+  node: number,
+  carries: boolean,
+];
+const RELOAD: ReloadRow[] = [
+  ['a link on the shop’s page the customer sees: carries it', true, true, true, 42, true],
+  ['the page’s root node: carries it', true, true, true, 0, true],
+  ['not on the web view’s own node, never focused', true, true, true, -1, false],
+  ['none beneath the welcome screen', false, false, true, 42, false],
+  ['none while the app is away', true, false, true, 42, false],
+  ['none on another site’s page (a payment provider)', true, true, false, 42, false],
+];
+
 const step = (text: string) => {
   const [verb, a = '0', b = '0'] = text.split(' ');
   switch (verb) {
@@ -184,6 +204,7 @@ const MAIN = `package expo.modules.shopwebview
 
 fun main() {
 ${ROWS.map(([, , steps]) => `  PullGesture(96f).let { g ->\n    val released = ArrayList<Boolean>()\n${steps.map((s) => `    ${step(s)}`).join('\n')}\n    println(released.joinToString(" "))\n  }`).join('\n')}
+${RELOAD.map(([, enabled, sees, shop, node]) => `  println(reloadActionOn(${node}, reloadOffered(${enabled}, ${sees}, ${shop})))`).join('\n')}
   PullGesture(96f).let { g ->
     g.pageSays(true)
     g.down(atTop = true, mayRefresh = true, refreshing = false)
@@ -221,4 +242,13 @@ describe('a pull at the top of the page', () => {
   it('spins until the load ends, and 7.5 s at the most', () => {
     expect(printed.at(-1)).toBe('true false true');
   });
+});
+
+describe('the reload where TalkBack finds it', () => {
+  it.each(RELOAD.map((row, index) => [...row, index] as const))(
+    '%s',
+    (_what, _enabled, _sees, _shop, _node, carries, index) => {
+      expect(printed[ROWS.length + index]).toBe(String(carries));
+    },
+  );
 });

@@ -170,6 +170,12 @@ describe('the web view library as installed', () => {
     );
   });
 
+  it("hands the app the page's accessibility nodes, the ones TalkBack focuses", () => {
+    expect(read(`${JAVA}/RNCWebView.java`)).toMatch(
+      /public android\.view\.accessibility\.AccessibilityNodeProvider getAccessibilityNodeProvider\(\) \{\n\s*return RNCWebViewApp\.accessibilityNodeProvider\(this, super\.getAccessibilityNodeProvider\(\)\);/,
+    );
+  });
+
   it('hands every download the library starts to the app first', () => {
     expect(read(`${JAVA}/RNCWebView.java`)).toMatch(
       /@Override\n\s*public void setDownloadListener\(DownloadListener listener\) \{\n\s*super\.setDownloadListener\(RNCWebViewApp\.downloadListener\(this, listener\)\);/,

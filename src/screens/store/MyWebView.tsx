@@ -24,7 +24,6 @@ import { TopBar } from './TopBar';
 // The bar keeps clear of the status bar and the body keeps clear of the navigation bar, or of
 // the keyboard while it is up; the web view keeps clear of the sides.
 const WEB_VIEW_EDGES = ['left', 'right'] as const;
-const RELOAD_ACTIONS = [{ name: 'reload', label: 'Reload page' }];
 
 export type MyWebViewProps = {
   /**
@@ -93,15 +92,7 @@ export function MyWebView({ firstAddress, behindIntro = false }: MyWebViewProps)
       pointerEvents={behindIntro ? 'none' : 'auto'}
     >
       <TopBar progress={progress} />
-      <View
-        testID="web-view-area"
-        style={[styles.body, { paddingBottom: bottom }]}
-        // The pull's reload for a customer who cannot pull (TalkBack, switch access).
-        accessibilityActions={RELOAD_ACTIONS}
-        onAccessibilityAction={({ nativeEvent }) => {
-          if (nativeEvent.actionName === 'reload') webViewController.current?.reload();
-        }}
-      >
+      <View testID="web-view-area" style={[styles.body, { paddingBottom: bottom }]}>
         <SafeAreaView edges={WEB_VIEW_EDGES} style={styles.body}>
           <EmbeddedWebView
             creation={makeCreationRecord(firstPage, pageScripts.userScript)}

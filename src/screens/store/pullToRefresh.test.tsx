@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { framesPass, nativeCommands, nativeWebViewProps } from '../../../test/webViewDouble';
+import { framesPass, nativeWebViewProps } from '../../../test/webViewDouble';
 import { MyApp } from '../../root/MyApp';
 import { runStartupRegistration } from '../../root/startupRegistration';
 
@@ -17,14 +17,5 @@ describe("the Store page's reload", () => {
     expect(nativeWebViewProps().pullToRefreshEnabled).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
     expect(nativeWebViewProps().pullToRefreshEnabled).toBe(true);
-  });
-
-  it('is an accessibility action, "Reload page", for a customer who cannot pull', async () => {
-    await startUnderIntro();
-    fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
-    const area = screen.getByTestId('web-view-area');
-    expect(area.props.accessibilityActions).toEqual([{ name: 'reload', label: 'Reload page' }]);
-    fireEvent(area, 'accessibilityAction', { nativeEvent: { actionName: 'reload' } });
-    expect(nativeCommands.reload).toHaveBeenCalledTimes(1);
   });
 });

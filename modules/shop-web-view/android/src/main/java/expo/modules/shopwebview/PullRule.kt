@@ -77,3 +77,21 @@ class PullGesture(private val threshold: Float) {
 const val REFRESH_SPINNER_MAX_MS = 7_500L
 
 fun spinnerStops(elapsedMs: Long, loadDone: Boolean): Boolean = loadDone || elapsedMs >= REFRESH_SPINNER_MAX_MS
+
+/**
+ * Whether the page's accessibility nodes offer "Reload page", the pull's reload for a customer
+ * who cannot pull (TalkBack, switch access): where a pull could refresh the page (the app lets
+ * it, the customer sees it, it is the shop's own).
+ */
+fun reloadOffered(pullEnabled: Boolean, customerSees: Boolean, shopPage: Boolean): Boolean =
+  pullEnabled && customerSees && shopPage
+
+/** The web view's own node (View.NO_ID), which Chromium makes unfocusable. */
+private const val WEB_VIEW_HOST_NODE = -1
+
+/**
+ * Which of the web view's accessibility nodes carry it: each node of the page, where TalkBack's
+ * focus goes, since TalkBack offers the actions of the node it focuses; never the view's own
+ * node, which Chromium copies without its actions and TalkBack never focuses.
+ */
+fun reloadActionOn(virtualViewId: Int, offered: Boolean): Boolean = offered && virtualViewId != WEB_VIEW_HOST_NODE

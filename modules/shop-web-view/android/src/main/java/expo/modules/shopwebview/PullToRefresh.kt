@@ -4,10 +4,12 @@ import android.graphics.Canvas
 import android.graphics.Color
 import android.graphics.Paint
 import android.graphics.RectF
+import android.os.Build
 import android.os.SystemClock
 import android.view.MotionEvent
 import android.view.VelocityTracker
 import android.view.ViewConfiguration
+import android.view.accessibility.AccessibilityNodeProvider
 import android.webkit.WebView
 import java.util.WeakHashMap
 
@@ -30,6 +32,7 @@ object PullToRefresh {
     var velocity: VelocityTracker? = null
     var downX = 0f
     var downY = 0f
+    var nodes: ReloadActionNodes? = null
   }
 
   private val pulls = WeakHashMap<WebView, Pull>()
@@ -92,6 +95,24 @@ object PullToRefresh {
   fun onOverScroll(webView: WebView, deltaY: Int, scrollY: Int, isTouchEvent: Boolean) {
     pulls[webView]?.gesture?.overscrolled(deltaY, scrollY, isTouchEvent)
     webView.postInvalidateOnAnimation()
+  }
+
+  /**
+   * The page's accessibility nodes with the pull's reload on each, where TalkBack finds it: on the
+   * node it focuses. One wrapper for each provider Chromium hands out.
+   */
+  fun accessibilityNodeProvider(webView: WebView, web: AccessibilityNodeProvider?): AccessibilityNodeProvider? {
+    if (web == null) return null
+    val pull = pullOf(webView)
+    pull.nodes?.takeIf { it.web === web }?.let { return it }
+    val label = webView.context.getString(R.string.pull_reload)
+    val offered = { reloadOffered(pull.enabled, CustomerSight.sees(webView), DocumentStartScripts.showsShopPage(webView)) }
+    val reload = { refresh(webView, pull) }
+    val nodes =
+      if (Build.VERSION.SDK_INT >= 26) ReloadActionNodesWithExtraData(web, label, offered, reload)
+      else ReloadActionNodes(web, label, offered, reload)
+    pull.nodes = nodes
+    return nodes
   }
 
   private fun refresh(webView: WebView, pull: Pull) {

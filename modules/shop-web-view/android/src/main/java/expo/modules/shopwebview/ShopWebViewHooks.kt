@@ -4,6 +4,7 @@ import android.graphics.Canvas
 import android.net.Uri
 import android.view.MotionEvent
 import android.view.ViewGroup
+import android.view.accessibility.AccessibilityNodeProvider
 import android.webkit.GeolocationPermissions
 import android.webkit.HttpAuthHandler
 import android.webkit.JsResult
@@ -118,6 +119,9 @@ object ShopWebViewHooks : RNCWebViewAppHooks {
   override fun onDrawOver(webView: WebView, canvas: Canvas) {
     PullToRefresh.onDrawOver(webView, canvas)
   }
+
+  override fun accessibilityNodeProvider(webView: WebView, web: AccessibilityNodeProvider?): AccessibilityNodeProvider? =
+    PullToRefresh.accessibilityNodeProvider(webView, web)
 
   override fun onPageStarted(webView: WebView, url: String) {
     PullToRefresh.onPageStarted(webView)
