@@ -146,7 +146,8 @@ private fun holder(file: KtFile, offset: Int): PsiElement? {
     val parent = element.parent
     // A class stays without one constructor parameter or one supertype that do not resolve.
     if (element is KtParameter && parent?.parent is KtPrimaryConstructor) return element
-    if (element is KtSuperTypeListEntry) return element
+    // An enum entry's constructor call is an initializer, not a supertype: the entry goes whole.
+    if (element is KtSuperTypeListEntry && parent is KtSuperTypeList) return element
     if (element is KtDeclaration && (parent is KtClassBody || parent is KtFile)) return element
     element = parent
   }
