@@ -30,6 +30,10 @@ const PAGE = `<!doctype html><meta charset="utf-8"><title>Order 1042</title>
 <script>
   // The shop's own button: its file made and saved in the customer's tap.
   document.getElementById('invoice').addEventListener('click', () => {
+    if (window.makeAfter) setTimeout(makeInvoice, window.makeAfter);
+    else makeInvoice();
+  });
+  function makeInvoice() {
     const address = URL.createObjectURL(new Blob([window.invoiceText ?? 'invoice'], { type: 'application/pdf' }));
     const link = document.createElement('a');
     link.href = address;
@@ -42,7 +46,7 @@ const PAGE = `<!doctype html><meta charset="utf-8"><title>Order 1042</title>
       Object.assign(document.createElement('a'), { href: more, download: 'more.txt' }).click();
       window.made.push(more);
     }
-  });
+  }
 </script>`;
 
 // An ad's frame, which makes a file of its own.
@@ -336,6 +340,13 @@ describe('a file the app is not given', () => {
     assert.equal(taps.length, 3);
     assert.ok(taps[0] > 0);
     assert.deepEqual(new Set(taps).size, 1);
+  });
+
+  it('carries no tap where the page saved it more than 5 s after the tap', async () => {
+    await tapInvoice({ makeAfter: 5_300 });
+    await page.waitForFunction(() => window.made?.length > 0, null, { timeout: 10_000 });
+    const [url] = await page.evaluate(() => window.made);
+    assert.equal((await download(url)).header.tap, 0);
   });
 
   it('carries no tap where only a scroll or an ad frame was touched before', async () => {
