@@ -31,10 +31,11 @@ object LateAnswers {
     isRedirect: Boolean,
   ): Boolean {
     watchClosing(webView)
+    val history = webView.copyBackForwardList()
     // The last committed page: the view's own url is a load's pending address while it loads.
-    val referrer = webView.copyBackForwardList().currentItem?.url
+    val referrer = history.currentItem?.url
     val navigation = HeldNavigation(url, isTopFrame, hasGesture, isRedirect, referrer)
-    return rule.hold(webView, id, navigation, place(webView))
+    return rule.hold(webView, id, navigation, HistoryPlace(history.currentIndex, history.size))
   }
 
   fun onAnswered(webView: WebView, isTopFrame: Boolean) {
