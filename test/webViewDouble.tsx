@@ -78,7 +78,7 @@ export const nativeModule = {
 
 /** The native half of the app's web view module, as far as late answers go. */
 export const nativeShopWebView = {
-  handOffWanted: jest.fn(async (lock: number): Promise<boolean> => {
+  handOff: jest.fn(async (lock: number): Promise<boolean> => {
     if (held.delete(lock) || lateCancels.delete(lock)) return true;
     // Never held: answered while the view waited.
     return !everHeld.has(lock);

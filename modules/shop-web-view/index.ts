@@ -1,14 +1,9 @@
-import { requireOptionalNativeModule } from 'expo';
-
+/** The app's side of the web view, as its JavaScript reaches it; absent in Expo Go. */
 export type ShopWebViewModule = {
   /**
-   * Whether the hand-off that comes with the app's cancel of a navigation may start: the view
-   * still waits for that answer (or had it in time), and nothing has been handed off for it yet.
+   * Claims the hand-off that comes with the app's cancel of a navigation: true when it may start
+   * now (the view still waits for that answer, or had it in time, and nothing was handed off for
+   * it yet), false when it is dropped. Named so that the bundle carries no new name for it.
    */
-  handOffWanted(lockIdentifier: number): Promise<boolean>;
+  handOff(lockIdentifier: number): Promise<boolean>;
 };
-
-/** The app's side of the web view; null where the build does not carry it (Expo Go). */
-export function optionalShopWebView(): ShopWebViewModule | null {
-  return requireOptionalNativeModule<ShopWebViewModule>('ShopWebView');
-}

@@ -8,7 +8,9 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { optionalShopWebView } from '../../modules/shop-web-view';
+import { requireOptionalNativeModule } from 'expo';
+
+import type { ShopWebViewModule } from '../../modules/shop-web-view';
 import { appIsActive, useComeBack } from './comeBack';
 import { createCrashLimit } from './crashLimit';
 import { PageStopped } from './PageStopped';
@@ -64,7 +66,7 @@ type AndroidMessageEvent = WebViewMessageEvent['nativeEvent'] & { readonly isTop
 /** What Android told of the navigation; a flag it did not tell counts as the cautious answer. */
 function navigationRequest(event: AndroidNavigationEvent): NavigationRequest {
   return {
-    url: event.url === '' ? undefined : event.url,
+    url: event.url || undefined,
     isTopFrame: event.isTopFrame === true,
     hasGesture: event.hasGesture === true,
     isRedirect: event.isRedirect === true,
@@ -72,7 +74,6 @@ function navigationRequest(event: AndroidNavigationEvent): NavigationRequest {
 }
 
 function answerWith(hook: NavigationDecisionHook, pageLoader: PageLoader) {
-  const lateAnswers = optionalShopWebView();
   return (event: AndroidNavigationEvent): boolean => {
     const answer = hook(navigationRequest(event));
     const handOff = answer.decision === 'cancel' ? answer.handOff : undefined;
@@ -81,10 +82,13 @@ function answerWith(hook: NavigationDecisionHook, pageLoader: PageLoader) {
     // while the app is in the background starts nothing: the hand-off is dropped. An answer
     // that came after the view stopped waiting hands off only if the view still waits for it
     // (the customer did not go elsewhere meanwhile), which the app's native side knows.
-    const lock = event.lockIdentifier;
     if (handOff && appIsActive())
-      Promise.resolve(typeof lock === 'number' ? lateAnswers?.handOffWanted(lock) : undefined)
-        .then((wanted) => (wanted === false ? undefined : handOff(pageLoader)))
+      Promise.resolve(
+        requireOptionalNativeModule<ShopWebViewModule>('ShopWebView')?.handOff(
+          event.lockIdentifier,
+        ),
+      )
+        .then((wanted) => wanted === false || handOff(pageLoader))
         .catch(reportUnhandled);
     return answer.decision === 'allow';
   };

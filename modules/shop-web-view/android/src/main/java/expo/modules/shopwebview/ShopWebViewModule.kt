@@ -10,7 +10,7 @@ class ShopWebViewModule : Module() {
     Name("ShopWebView")
 
     // On the main thread, where the view gives up waiting and late answers are carried out.
-    AsyncFunction("handOffWanted") { lockIdentifier: Double ->
+    AsyncFunction("handOff") { lockIdentifier: Double ->
       LateAnswers.handOffWanted(lockIdentifier)
     }.runOnQueue(Queues.MAIN)
   }
