@@ -35,6 +35,7 @@ const DIALOGS: DialogRow[] = [
   ['a first alert the customer sees', 'ALERT', true, false, null, 'SHOW'],
   ['a confirm long after the last one', 'CONFIRM', true, false, 5000, 'SHOW'],
   ['a prompt a second after the last one', 'PROMPT', true, false, 1000, 'SHOW'],
+  ['a prompt a moment short of a second after', 'PROMPT', true, false, 999, 'SHOW_WITH_STOP'],
   ['a confirm right after the last one', 'CONFIRM', true, false, 200, 'SHOW_WITH_STOP'],
   ['a leave-page question right after', 'LEAVE_PAGE', true, false, 0, 'SHOW_WITH_STOP'],
   ['an alert of a page the customer stopped', 'ALERT', true, true, 200, 'ANSWER_UNSEEN'],
