@@ -168,26 +168,135 @@ class MainActivity : ReactActivity() {
 }
 `;
 
-  it('pairs the pause with onStop and the resume with onStart, inside the class', () => {
-    const result = pauseWebViewWhenStopped(ACTIVITY);
-    expect(result).toMatch(/override fun onStop\(\) \{\n\s*super\.onStop\(\)\n\s*webViews\.stop\(/);
-    expect(result).toMatch(
-      /override fun onStart\(\) \{\n\s*super\.onStart\(\)\n\s*webViews\.start\(/,
-    );
-    expect(result).not.toMatch(/override fun on(Pause|Resume)\(/);
-    // The class ends the file, with the helper nested in it.
-    expect(result.trimEnd().endsWith('}\n}')).toBe(true);
+  // The activity as the plugin writes it, run on the JVM over stand-ins for what it touches of
+  // Android and React Native: the window's views, the web views, the activity's start and stop.
+  const STAND_INS = `package android.os
+class Bundle
+`;
+  const VIEWS = `package android.view
+
+open class View {
+  val viewTreeObserver = ViewTreeObserver()
+}
+
+open class ViewGroup(vararg children: View) : View() {
+  val children = children.toMutableList()
+  val childCount: Int get() = children.size
+  fun getChildAt(index: Int): View = children[index]
+}
+
+class Window(var decorView: View)
+
+class ViewTreeObserver {
+  interface OnGlobalLayoutListener {
+    fun onGlobalLayout()
+  }
+  private val listeners = mutableListOf<OnGlobalLayoutListener>()
+  val listening: Int get() = listeners.size
+  fun addOnGlobalLayoutListener(listener: OnGlobalLayoutListener) { listeners.add(listener) }
+  fun removeOnGlobalLayoutListener(listener: OnGlobalLayoutListener) { listeners.remove(listener) }
+  fun layout() { listeners.toList().forEach { it.onGlobalLayout() } }
+}
+`;
+  const WEB_VIEW = `package android.webkit
+
+val calls = mutableListOf<String>()
+
+open class WebView(private val name: String) : android.view.View() {
+  fun onPause() { calls.add("$name onPause") }
+  fun pauseTimers() { calls.add("$name pauseTimers") }
+  fun onResume() { calls.add("$name onResume") }
+  fun resumeTimers() { calls.add("$name resumeTimers") }
+}
+`;
+  const REACT_ACTIVITY = `package com.facebook.react
+
+open class ReactActivity {
+  val window = android.view.Window(android.view.ViewGroup())
+  open fun getMainComponentName(): String? = null
+  open fun onStart() {}
+  open fun onStop() {}
+}
+`;
+
+  // Each story is one process: its activities in turn, the web view their window holds ('-'
+  // none, as after a crashed renderer, before the fresh view is laid out), and the layouts.
+  type Story = [what: string, steps: string, calls: string];
+  const STORIES: Story[] = [
+    [
+      'Home and back',
+      'one: A; one stops; one starts',
+      'A onPause, A pauseTimers, A onResume, A resumeTimers',
+    ],
+    [
+      'a fresh view after a crash in the background, once it is laid out',
+      'one: A; one stops; one: -; one starts; one laid out; one: B; one laid out; one laid out',
+      'A onPause, A pauseTimers, B onResume, B resumeTimers | listening 0',
+    ],
+    [
+      'back ends the activity, the icon starts a new one in the same process',
+      'one: A; one stops; two: B; two starts',
+      'A onPause, A pauseTimers, B onResume, B resumeTimers',
+    ],
+    [
+      'the new activity starts before the old one stops',
+      'one: A; one starts; two: B; two starts; one stops',
+      '',
+    ],
+  ];
+
+  const storyMain = (steps: string) =>
+    steps
+      .split('; ')
+      .map((step) => {
+        const [activity, what] = step.split(/:? /) as [string, string];
+        if (what === 'starts') return `  ${activity}.onStart()`;
+        if (what === 'stops') return `  ${activity}.onStop()`;
+        if (what === 'laid') return `  ${activity}.window.decorView.viewTreeObserver.layout()`;
+        const child = what === '-' ? '' : `android.webkit.WebView(${JSON.stringify(what)})`;
+        return `  (${activity}.window.decorView as android.view.ViewGroup).children.run { clear(); ${child ? `add(android.view.ViewGroup(${child}))` : ''} }`;
+      })
+      .join('\n');
+
+  // Each story in a process of its own, since the timers are the process's: its own copy of the
+  // activity, in a package of its own.
+  let told: string[];
+  beforeAll(() => {
+    const sources: Record<string, string> = {
+      'Bundle.kt': STAND_INS,
+      'Views.kt': VIEWS,
+      'WebView.kt': WEB_VIEW,
+      'ReactActivity.kt': REACT_ACTIVITY,
+    };
+    STORIES.forEach(([, steps], index) => {
+      const activity = pauseWebViewWhenStopped(ACTIVITY).replace(
+        'package com.example.shop',
+        `package com.example.story${index}`,
+      );
+      sources[`Story${index}.kt`] = `${activity}
+fun story(): String {
+  android.webkit.calls.clear()
+  val one = MainActivity()
+  val two = MainActivity()
+${storyMain(steps)}
+  val listening = one.window.decorView.viewTreeObserver.listening
+  return android.webkit.calls.joinToString(", ") + ${steps.includes('laid') ? '" | listening $listening"' : '""'}
+}
+`;
+    });
+    sources['Stories.kt'] = `fun main() {
+${STORIES.map((_story, index) => `  println(com.example.story${index}.story())`).join('\n')}
+}
+`;
+    told = runOnJvm({ sources }, 'StoriesKt').replace(/\n$/, '').split('\n');
   });
 
-  it("keeps the timers' pause where every Store activity of the process finds it", () => {
-    const result = pauseWebViewWhenStopped(ACTIVITY);
-    expect(result).toMatch(
-      /StoppedWebViews<WebView>\(\n\s*timers = WebViewTimersOfProcess\.timers,/,
-    );
-    expect(result).toMatch(
-      /private object WebViewTimersOfProcess \{\n\s*val timers = WebViewTimers\(\)/,
-    );
-  });
+  it.each(STORIES.map((story, index) => [...story, index] as const))(
+    'pauses and resumes the page as it runs: %s',
+    (_what, _steps, calls, index) => {
+      expect(told[index]).toBe(calls);
+    },
+  );
 
   it('refuses an activity that already starts or stops on its own', () => {
     const own = ACTIVITY.replace('}\n', '  override fun onStop() {\n    super.onStop()\n  }\n}\n');
