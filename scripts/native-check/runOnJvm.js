@@ -13,12 +13,14 @@ const { toolchain } = require('./toolchain');
 const STUBS = path.join(__dirname, 'stubs');
 
 /**
- * @param {{ files?: string[], sources?: Record<string, string> }} code Kotlin files of the repo's,
- *   and Kotlin texts by file name (the test's main among them, with `fun main()`)
+ * @param {{ files?: string[], sources?: Record<string, string>, stubs?: boolean }} code Kotlin
+ *   files of the repo's, and Kotlin texts by file name (the test's main among them, with
+ *   `fun main()`); `stubs: false` leaves out the compile check's stubs, for code run over
+ *   stand-ins of the test's own for those classes
  * @param {string} mainClass the class of the file with `main`, as `TestKt` for Test.kt
  * @returns {string} what it printed
  */
-function runOnJvm({ files = [], sources = {} }, mainClass) {
+function runOnJvm({ files = [], sources = {}, stubs = true }, mainClass) {
   const tools = toolchain();
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'run-on-jvm-'));
   try {
@@ -34,7 +36,7 @@ function runOnJvm({ files = [], sources = {} }, mainClass) {
         '-nowarn',
         '-jvm-target',
         '17',
-        `-Xjava-source-roots=${STUBS}`,
+        ...(stubs ? [`-Xjava-source-roots=${STUBS}`] : []),
         '-cp',
         tools.androidJar,
         '-d',
