@@ -31,9 +31,58 @@ describe('the web view module in the build', () => {
     expect(module?.projects.flatMap(({ packages }) => packages)).toEqual([
       'expo.modules.shopwebview.ShopWebViewPackage',
     ]);
-    expect(readFileSync(join(KOTLIN, 'ShopWebViewPackage.kt'), 'utf8')).toContain(
-      'RNCWebViewApp.install(ShopWebViewHooks)',
+  });
+
+  // The package run as Expo runs it when the application is created, over stand-ins for what
+  // it touches: Expo's interfaces, the application, the library's seam and the module's parts.
+  it("installs the app's hooks and its one owner of permission questions, and clears what files a process left, as the application is created", () => {
+    const sources = {
+      'Context.kt': 'package android.content\nopen class Context\n',
+      'Application.kt': `package android.app
+val registered = mutableListOf<Any>()
+open class Application : android.content.Context() {
+  fun registerActivityLifecycleCallbacks(callbacks: Any) { registered.add(callbacks) }
+}
+`,
+      'Expo.kt': `package expo.modules.core.interfaces
+interface ApplicationLifecycleListener {
+  fun onCreate(application: android.app.Application)
+}
+interface Package {
+  fun createApplicationLifecycleListeners(context: android.content.Context): List<ApplicationLifecycleListener> = emptyList()
+}
+`,
+      'Seam.kt': `package com.reactnativecommunity.webview
+object RNCWebViewApp {
+  var installed: Any? = null
+  @JvmStatic fun install(app: Any) { installed = app }
+}
+`,
+      'Parts.kt': `package expo.modules.shopwebview
+object ShopWebViewHooks
+object PermissionQuestions { val activityLifecycle = "the permission owner's lifecycle" }
+object PageFiles { var cleared = false; fun removeLeftovers(context: android.content.Context) { cleared = true } }
+`,
+      'PackageMain.kt': `package expo.modules.shopwebview
+fun main() {
+  println(com.reactnativecommunity.webview.RNCWebViewApp.installed ?: "none")
+  ShopWebViewPackage().createApplicationLifecycleListeners(android.content.Context()).forEach { it.onCreate(android.app.Application()) }
+  println(com.reactnativecommunity.webview.RNCWebViewApp.installed === ShopWebViewHooks)
+  println(android.app.registered)
+  println(PageFiles.cleared)
+}
+`,
+    };
+    const printed = runOnJvm(
+      { files: [join(KOTLIN, 'ShopWebViewPackage.kt')], sources, stubs: false },
+      'expo.modules.shopwebview.PackageMainKt',
     );
+    expect(printed.trim().split('\n')).toEqual([
+      'none',
+      'true',
+      "[the permission owner's lifecycle]",
+      'true',
+    ]);
   });
 
   it("builds on the web view library's own Gradle project, as React Native's autolinking names it", () => {
