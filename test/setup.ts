@@ -54,7 +54,9 @@ jest.mock('expo-modules-core', () => {
   const actual = jest.requireActual('expo-modules-core');
   const { nativeLauncher, nativeSignInTab } = jest.requireActual('./launcher');
   const { nativeNotifications, nativeShopCookies } = jest.requireActual('./notifications');
+  const { nativeShopWebView } = jest.requireActual('./webViewDouble');
   const doubles: Record<string, unknown> = {
+    ShopWebView: nativeShopWebView,
     BrowsableLauncher: nativeLauncher,
     SignInTab: nativeSignInTab,
     ShopCookies: nativeShopCookies,

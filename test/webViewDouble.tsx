@@ -18,10 +18,19 @@ const deepDiffer: (one: unknown, other: unknown) => boolean = jest.requireActual
 /** Each address a mounted view was told to load after its first, by a new `source`. */
 const sourceLoads = jest.fn<void, [string]>();
 
-export class NativeWebViewDouble extends Component<NativeProps> {
+/** Each window a view claimed through its openedWindow prop as it was made. */
+const windowClaims = jest.fn<void, [string]>();
+
+export class NativeWebViewDouble extends Component<NativeProps & { openedWindow?: string }> {
+  // The library's Android manager hands the prop to the app's native side, which sends the view
+  // in the window's transport.
+  componentDidMount() {
+    if (this.props.openedWindow !== undefined) windowClaims(this.props.openedWindow);
+  }
+
   // React Native sends Android a prop only when it differs deeply from the one before; the
   // library's Android side then loads the source's address.
-  componentDidUpdate(previous: NativeProps) {
+  componentDidUpdate(previous: NativeProps & { openedWindow?: string }) {
     const uri = this.props.newSource?.uri;
     if (uri !== undefined && deepDiffer(previous.newSource, this.props.newSource)) {
       sourceLoads(uri);
@@ -76,29 +85,28 @@ export const nativeModule = {
   }),
 };
 
-/** The native half of the app's web view module, as far as late answers go. */
-export const nativeShopWebView = {
-  handOff: jest.fn(async (lock: number): Promise<boolean> => {
-    if (held.delete(lock) || lateCancels.delete(lock)) return true;
-    // Never held: answered while the view waited.
-    return !everHeld.has(lock);
-  }),
-};
 
-/** The native view, also while the Intro hides it from accessibility. */
-export function nativeWebView() {
-  return screen.getByTestId(NATIVE_WEB_VIEW, { includeHiddenElements: true });
+/** Which native view: the Store's own, or the pop-up's, which shows a window the Store opened. */
+export type WhichView = 'store' | 'popup';
+
+/** The native view, also while the Intro or a pop-up hides it from accessibility. */
+export function nativeWebView(which: WhichView = 'store') {
+  const views = screen
+    .queryAllByTestId(NATIVE_WEB_VIEW, { includeHiddenElements: true })
+    .filter((view) => (view.props.openedWindow === undefined) === (which === 'store'));
+  if (views.length !== 1) throw new Error(`${views.length} native views are the ${which}'s.`);
+  return views[0]!;
 }
 
 /** The props that reached the native view. */
-export function nativeWebViewProps(): Record<string, unknown> {
-  return nativeWebView().props;
+export function nativeWebViewProps(which: WhichView = 'store'): Record<string, unknown> {
+  return nativeWebView(which).props;
 }
 
 type NativeHandler = (event: { nativeEvent: Record<string, unknown> }) => void;
 
-function nativeHandler(name: string): NativeHandler {
-  const handler = nativeWebViewProps()[name];
+function nativeHandler(name: string, which: WhichView = 'store'): NativeHandler {
+  const handler = nativeWebViewProps(which)[name];
   if (typeof handler !== 'function') throw new Error(`The native view has no ${name}.`);
   return handler as NativeHandler;
 }
@@ -137,9 +145,13 @@ let nextLock = 1;
  * Asks the view's navigation question as the patched library does on Android, with exactly the
  * fields it sends, and reads the answer it gave at once. By default the customer tapped a link.
  */
-export function askToNavigate(url: string, flags: NavigationFlags = TAP): Answer {
+export function askToNavigate(
+  url: string,
+  flags: NavigationFlags = TAP,
+  which: WhichView = 'store',
+): Answer {
   const lockIdentifier = nextLock++;
-  deliverQuestion(url, flags, lockIdentifier);
+  deliverQuestion(url, flags, lockIdentifier, which);
   replaceHeld(flags.isTopFrame);
   const call = nativeModule.shouldStartLoadWithLockIdentifier.mock.calls.find(
     ([, lock]) => lock === lockIdentifier,
@@ -148,9 +160,14 @@ export function askToNavigate(url: string, flags: NavigationFlags = TAP): Answer
   return call[0] ? 'allow' : 'cancel';
 }
 
-function deliverQuestion(url: string, flags: NavigationFlags, lockIdentifier: number): void {
+function deliverQuestion(
+  url: string,
+  flags: NavigationFlags,
+  lockIdentifier: number,
+  which: WhichView = 'store',
+): void {
   act(() => {
-    nativeHandler('onShouldStartLoadWithRequest')({
+    nativeHandler('onShouldStartLoadWithRequest', which)({
       nativeEvent: pageEvent(url, { lockIdentifier, loading: true, ...flags }),
     });
   });
@@ -178,11 +195,15 @@ export function lateLoadsOfView(): string[] {
 }
 
 /** Reports a finished page load and whether the view's history has an earlier page. */
-export function reportPageLoaded(url: string, canGoBack: boolean): void {
+export function reportPageLoaded(
+  url: string,
+  canGoBack: boolean,
+  which: WhichView = 'store',
+): void {
   const nativeEvent = pageEvent(url, { canGoBack });
   act(() => {
-    nativeHandler('onLoadingStart')({ nativeEvent: { ...nativeEvent, loading: true } });
-    nativeHandler('onLoadingFinish')({ nativeEvent });
+    nativeHandler('onLoadingStart', which)({ nativeEvent: { ...nativeEvent, loading: true } });
+    nativeHandler('onLoadingFinish', which)({ nativeEvent });
   });
 }
 
@@ -254,9 +275,12 @@ export function messagesToPage(): string[] {
 }
 
 /** Reports that the view's renderer process is gone, as Android 8 and later do. */
-export function crashRenderer(didCrash = true): void {
+export function crashRenderer(didCrash = true, which: WhichView = 'store'): void {
   act(() => {
-    nativeHandler('onRenderProcessGone')({
+    nativeHandler(
+      'onRenderProcessGone',
+      which,
+    )({
       nativeEvent: pageEvent('https://example.com/', { didCrash }),
     });
   });
@@ -282,4 +306,55 @@ export async function framesPass(): Promise<void> {
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
   });
+}
+
+type Emitter = {
+  emit(event: string, body: unknown): void;
+};
+
+/**
+ * The native half of the app's web view module: late answers, and the windows the Store's page
+ * opens. For windows a test plays its part: it tells of a window Android asked for (which the
+ * native rule let open) and of one that is gone, and sees the app close them.
+ */
+function makeNativeShopWebView() {
+  const { EventEmitter } = (globalThis as unknown as { expo: { EventEmitter: new () => Emitter } })
+    .expo;
+  return Object.assign(new EventEmitter(), {
+    handOff: jest.fn(async (lock: number): Promise<boolean> => {
+      if (held.delete(lock) || lateCancels.delete(lock)) return true;
+      // Never held: answered while the view waited.
+      return !everHeld.has(lock);
+    }),
+    closeWindow: jest.fn(async (_windowId: string) => {}),
+  });
+}
+export const nativeShopWebView = makeNativeShopWebView();
+
+let nextWindow = 1;
+
+/** The Store's page opened a window after a tap, and the native side holds it for a view. */
+export function pageOpensWindow(): string {
+  const windowId = `window-${nextWindow++}`;
+  act(() => {
+    nativeShopWebView.emit('windowAsked', { windowId, end: null });
+  });
+  return windowId;
+}
+
+/** The window is gone on the native side: its page called window.close(), or a renderer died. */
+export function windowGone(windowId: string, end: 'page' | 'crash' | 'never_drawn' = 'page'): void {
+  act(() => {
+    nativeShopWebView.emit('windowClosed', { windowId, end });
+  });
+}
+
+/** The windows the views claimed, in order. */
+export function windowsClaimed(): string[] {
+  return windowClaims.mock.calls.map(([windowId]) => windowId);
+}
+
+/** The windows the app closed itself. */
+export function windowsClosedByTheApp(): string[] {
+  return nativeShopWebView.closeWindow.mock.calls.map(([windowId]) => windowId);
 }

@@ -1,3 +1,10 @@
+import { requireNativeModule } from 'expo';
+
+/** How a pop-up window ended, as the native side tells it. */
+export type WindowEnd = 'page' | 'app' | 'crash' | 'never_drawn';
+
+export type WindowEvent = { readonly windowId: string; readonly end: WindowEnd | null };
+
 /** The app's side of the web view, as its JavaScript reaches it; absent in Expo Go. */
 export type ShopWebViewModule = {
   /**
@@ -6,4 +13,20 @@ export type ShopWebViewModule = {
    * it yet), false when it is dropped. Named so that the bundle carries no new name for it.
    */
   handOff(lockIdentifier: number): Promise<boolean>;
+  /**
+   * `windowAsked`: the Store's page opened a window after the customer's tap, which waits for a
+   * view whose `openedWindow` prop names it; `windowClosed`: that window is gone (its page
+   * closed it, a renderer died, or it was never drawn in time).
+   */
+  addListener(
+    event: 'windowAsked' | 'windowClosed',
+    listener: (event: WindowEvent) => void,
+  ): { remove(): void };
+  /** Closes the window: its close button, back at its first page, nothing left in it. */
+  closeWindow(windowId: string): Promise<void>;
 };
+
+/** The native module; throws where the build does not carry it (Expo Go). */
+export function requireShopWebView(): ShopWebViewModule {
+  return requireNativeModule<ShopWebViewModule>('ShopWebView');
+}

@@ -48,6 +48,12 @@ export type EmbeddedWebViewProps = {
    * pull refreshes it. Read at every render, unlike the rest, which the view takes once.
    */
   covered?: boolean;
+  /** The view's renderer is gone: a Store view comes back by itself, a window does not. */
+  onRendererGone?: () => void;
+  /** The address of the page the view shows, each time it changes. */
+  onAddress?: (address: string) => void;
+  /** The view started loading a page of its own (a window starts with none). */
+  onPageStarted?: () => void;
 };
 
 // Every scheme reaches our hook: with the library's default whitelist it would open any
@@ -103,7 +109,14 @@ type PageWatch = {
 };
 
 function nativePropsForCreation(
-  { creation, shouldOverrideUrlLoading, onPageLoad, onMessage }: EmbeddedWebViewProps,
+  {
+    creation,
+    shouldOverrideUrlLoading,
+    onPageLoad,
+    onMessage,
+    onAddress,
+    onPageStarted,
+  }: EmbeddedWebViewProps,
   link: ControllerLink,
   watch: PageWatch,
 ) {
@@ -129,12 +142,19 @@ function nativePropsForCreation(
         })),
     onNavigationStateChange: (state: WebViewNavigation) => {
       link.reportHistory(state.canGoBack);
-      if (state.url) watch.lastAddress = state.url;
+      if (state.url) {
+        watch.lastAddress = state.url;
+        onAddress?.(state.url);
+      }
     },
     onShouldStartLoadWithRequest: hook && answerWith(hook, link.pageLoader),
     onLoadStart: () => {
       watch.failed = false;
+      onPageStarted?.();
     },
+    // A window is the one the page opened: Android shows it in this view, which must have
+    // loaded nothing before (Android throws otherwise), so it gets no source of its own.
+    ...(creation.windowId !== null && { openedWindow: creation.windowId }),
     onLoadProgress: ({ nativeEvent: { progress } }: WebViewProgressEvent) =>
       onPageLoad?.(progress < 1 ? { loading: true, progress } : { loading: false }),
     onLoadEnd: () => onPageLoad?.({ loading: false }),
@@ -155,6 +175,7 @@ function nativePropsForCreation(
  */
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const [creation] = useState(() => props);
+  const isWindow = creation.creation.windowId !== null;
   const [watch] = useState<PageWatch>(() => ({
     lastAddress: creation.creation.initialUrlRequest.url,
     failed: false,
@@ -178,6 +199,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const [onRenderProcessGone] = useState(() => () => {
     // The dead view reports no more progress; its line must not stay behind.
     creation.onPageLoad?.({ loading: false });
+    creation.onRendererGone?.();
+    if (isWindow) return;
     // Crashes in the background (memory pressure, mostly) do not count against the limit.
     const appActive = appIsActive();
     const mayRemount = appActive && crashLimit.mayRemount();
@@ -214,7 +237,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       testID={WEB_VIEW_TEST_ID}
       style={styles.fill}
       {...nativeProps}
-      source={life.source}
+      source={isWindow ? undefined : life.source}
       onRenderProcessGone={onRenderProcessGone}
       focusBlocked={props.covered === true}
       // A pull at the top of the shop's page reloads it once the customer sees it; the page

@@ -56,6 +56,7 @@ describe('the web view library as installed', () => {
     ['documentStartScriptOrigins', 'setDocumentStartScriptOrigins', 'view.getWebView(), value'],
     ['documentStartScriptKey', 'setDocumentStartScriptKey', 'view.getWebView(), value'],
     ['focusBlocked', 'setFocusBlocked', 'view, view.getWebView(), value'],
+    ['openedWindow', 'setOpenedWindow', 'view.getWebView(), value'],
   ] as const;
 
   it.each(PROPS)('passes %s from the app to the native view', (prop, setter, args) => {
@@ -115,6 +116,21 @@ describe('the web view library as installed', () => {
   it("lets the app ask for the camera before an upload field's chooser, which it opens through the library's", () => {
     expect(read(`${JAVA}/RNCWebChromeClient.java`)).toContain(
       'Runnable show = () -> this.mWebView.getThemedReactContext().getNativeModule(RNCWebViewModule.class).startPhotoPickerIntent(filePathCallback, acceptTypes, allowMultiple, fileChooserParams.isCaptureEnabled());\n        if (RNCWebViewApp.onShowFileChooser(webView, filePathCallback, acceptTypes, fileChooserParams.isCaptureEnabled(), show)) return true;',
+    );
+  });
+
+  it("lets the app open the page's windows and close them at the page's word", () => {
+    const chrome = read(`${JAVA}/RNCWebChromeClient.java`);
+    expect(chrome).toMatch(
+      /public boolean onCreateWindow\(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg\) \{\n.*\n\s*if \(RNCWebViewApp\.isInstalled\(\)\) \{\n\s*return RNCWebViewApp\.onCreateWindow\(view, isDialog, isUserGesture, resultMsg\);/,
+    );
+    expect(chrome).toMatch(
+      /@Override\n\s*public void onCloseWindow\(WebView window\) \{\n\s*RNCWebViewApp\.onCloseWindow\(window\);/,
+    );
+
+    // A dead renderer ends the pop-up that goes with it, whichever view it drew.
+    expect(read(`${JAVA}/RNCWebViewClient.java`)).toMatch(
+      /if\(webView == null\)\{\n\s*return true;\n\s*\}\n\s*RNCWebViewApp\.onRenderProcessGone\(webView\);/,
     );
   });
 

@@ -15,6 +15,8 @@ export type PatchedProps = {
   documentStartScriptOrigins?: readonly string[];
   /** The run's key that the script's requests carry, for the native side to check. */
   documentStartScriptKey?: string;
+  /** The window another view opened, which Android shows in this view; it loads nothing itself. */
+  openedWindow?: string;
 };
 export type NativeWebViewComponent = ComponentType<
   WebViewProps & PatchedProps & { ref?: React.Ref<NativeWebViewHandle> }

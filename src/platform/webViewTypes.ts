@@ -55,7 +55,8 @@ export type CreationRecord = {
   readonly initialData: null;
   readonly initialSettings: WebViewSettings;
   readonly contextMenu: Readonly<Record<string, never>>;
-  readonly windowId: null;
+  /** The window another view's page opened that this view shows; null for a view of its own. */
+  readonly windowId: string | null;
   readonly headlessWebViewId: null;
   /** None, or the one script that the native view can carry. */
   readonly initialUserScripts: readonly [] | readonly [UserScript];

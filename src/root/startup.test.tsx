@@ -9,11 +9,12 @@ afterEach(() => {
 });
 
 describe('start-up registration', () => {
-  it('registers the web view, then the URL launcher, then the sign-in tab', () => {
+  it('registers the web view, then the URL launcher, the sign-in tab and the page windows', () => {
     expect(STARTUP_REGISTRATIONS.map((registration) => registration.component)).toEqual([
       'web view',
       'URL launcher',
       'sign-in tab',
+      'page windows',
     ]);
   });
 

@@ -1,3 +1,4 @@
+import { installPageWindows } from '../platform/pageWindows';
 import { installSignInTab } from '../platform/signInTab';
 import { installUrlLauncher } from '../platform/urlLauncher';
 import { installWebView } from '../platform/webViewRegistration';
@@ -11,6 +12,7 @@ export const STARTUP_REGISTRATIONS: readonly Registration[] = [
   { component: 'web view', register: installWebView },
   { component: 'URL launcher', register: installUrlLauncher },
   { component: 'sign-in tab', register: installSignInTab },
+  { component: 'page windows', register: installPageWindows },
 ];
 
 /** Runs each registration by itself: one that throws is logged and start-up goes on. */

@@ -19,6 +19,8 @@ import { createNavigationChains } from './linkRules/navigationChains';
 import { useStoreMilestones } from './storeMilestones';
 import { useWebShare } from './pageScripts/share/useWebShare';
 import { usePageScripts } from './pageScripts/usePageScripts';
+import { PopupLayer } from './popup/PopupLayer';
+import { usePopupWindow } from './popup/popupWindow';
 import { TopBar } from './TopBar';
 
 // The bar keeps clear of the status bar and the body keeps clear of the navigation bar, or of
@@ -42,9 +44,12 @@ export type MyWebViewProps = {
 export function MyWebView({ firstAddress, behindIntro = false }: MyWebViewProps) {
   // A ref, not state: handing over the controller must not re-render the page.
   const webViewController = useRef<WebViewController | undefined>(undefined);
+  const popupController = useRef<WebViewController | undefined>(undefined);
   const [cover] = useState(() => createIntroCover(behindIntro));
   useLayoutEffect(() => cover.set(behindIntro), [cover, behindIntro]);
   const inbox = useLinkInbox();
+  const popup = usePopupWindow(cover);
+  const closePopup = popup.close;
   const milestones = useStoreMilestones();
   const [{ firstPage, chains, routing }] = useState(() => {
     const link = firstAddress === undefined ? inbox?.takeKept() : undefined;
@@ -66,19 +71,30 @@ export function MyWebView({ firstAddress, behindIntro = false }: MyWebViewProps)
     () =>
       inbox?.listen((link) => {
         chains.customerLoad(Date.now());
+        // The customer followed a link into the app: the Store shows it, not a pop-up over it.
+        closePopup();
         if (cover.covers()) webViewController.current?.startAfresh(link);
         else webViewController.current?.load(link);
       }),
-    [inbox, chains, cover],
+    [inbox, chains, cover, closePopup],
   );
   useEffect(() => {
     if (!behindIntro) milestones?.reach('past the intro');
   }, [milestones, behindIntro]);
-  // Beneath the Intro, back is the Intro's: it closes the app.
-  useBackRequestVeto(() => backRule(() => webViewController.current, requestAppExit), !behindIntro);
+  // Beneath the Intro, back is the Intro's: it closes the app. In a pop-up, back steps through
+  // the pop-up's pages, and at its first page closes it.
+  const popupOpen = popup.windowId !== undefined;
+  useBackRequestVeto(
+    () =>
+      popupOpen
+        ? backRule(() => popupController.current, popup.close)
+        : backRule(() => webViewController.current, requestAppExit),
+    !behindIntro,
+  );
   const { progress, onPageLoad } = useLoadProgress();
   const pageScripts = usePageScripts();
   const webShare = useWebShare(webViewController, cover, pageScripts.key);
+  const popupShare = useWebShare(popupController, cover, pageScripts.key);
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
   // The keyboard's height does not include the navigation bar it covers.
@@ -93,7 +109,12 @@ export function MyWebView({ firstAddress, behindIntro = false }: MyWebViewProps)
     >
       <TopBar progress={progress} />
       <View testID="web-view-area" style={[styles.body, { paddingBottom: bottom }]}>
-        <SafeAreaView edges={WEB_VIEW_EDGES} style={styles.body}>
+        <SafeAreaView
+          edges={WEB_VIEW_EDGES}
+          style={styles.body}
+          importantForAccessibility={popupOpen ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={popupOpen}
+        >
           <EmbeddedWebView
             creation={makeCreationRecord(firstPage, pageScripts.userScript)}
             onWebViewCreated={(controller) => {
@@ -106,9 +127,21 @@ export function MyWebView({ firstAddress, behindIntro = false }: MyWebViewProps)
               if (!load.loading) milestones?.reach('first page loaded');
             }}
             onMessage={webShare.onMessage}
-            covered={behindIntro}
+            covered={behindIntro || popupOpen}
+            onRendererGone={closePopup}
           />
         </SafeAreaView>
+        {popup.windowId !== undefined && (
+          <PopupLayer
+            key={popup.windowId}
+            windowId={popup.windowId}
+            userScript={pageScripts.userScript}
+            routing={routing}
+            controllerRef={popupController}
+            onMessage={popupShare.onMessage}
+            onClose={popup.close}
+          />
+        )}
       </View>
     </View>
   );

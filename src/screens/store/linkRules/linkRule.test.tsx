@@ -233,8 +233,11 @@ describe('hand-offs', () => {
     expect(nativeLauncher.open).toHaveBeenCalledTimes(2);
   });
 
-  it('new-window links are asked about in this view, not opened in a bare window', () => {
+  // The library's own new window is a bare view that bypasses the rules; the app's pop-up puts
+  // each of its navigations to them (popup/popupWindow.test.tsx).
+  it("new-window links open in the app's pop-up, never in the library's bare window", () => {
     renderScreen(<MyWebView />);
-    expect(nativeWebViewProps().setSupportMultipleWindows).toBe(false);
+    expect(nativeWebViewProps().setSupportMultipleWindows).toBe(true);
+    expect(nativeWebViewProps().hasOnOpenWindowEvent).toBe(false);
   });
 });

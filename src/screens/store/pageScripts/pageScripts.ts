@@ -4,6 +4,7 @@ import type { UserScript } from '../../../platform/webViewTypes';
 import { clipboardScript } from './clipboard/clipboardScript';
 import { pageFilesScript } from './files/pageFilesScript';
 import { pagePrintScript } from './print/pagePrintScript';
+import { popupScript } from './popup/popupScript';
 import { pullScript } from './pull/pullScript';
 import { webShareScript } from './share/webShareScript';
 
@@ -19,6 +20,7 @@ const PARTS: readonly PageScriptPart[] = [
   pagePrintScript,
   pullScript,
   clipboardScript,
+  popupScript,
 ];
 
 /**

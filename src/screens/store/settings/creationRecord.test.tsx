@@ -224,7 +224,7 @@ describe('on the native view', () => {
       'javaScriptCanOpenWindowsAutomatically',
       { prop: 'javaScriptCanOpenWindowsAutomatically', value: false },
     ],
-    ['supportMultipleWindows', { prop: 'setSupportMultipleWindows', value: false }],
+    ['supportMultipleWindows', { prop: 'setSupportMultipleWindows', value: true }],
     ['domStorageEnabled', { prop: 'domStorageEnabled', value: true }],
     ['databaseEnabled', { nothing: 'differs' }],
     ['thirdPartyCookiesEnabled', { prop: 'thirdPartyCookiesEnabled', value: true }],

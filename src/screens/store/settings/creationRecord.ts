@@ -80,7 +80,9 @@ export function androidGroup(): AndroidSettings {
     saveFormData: true,
     thirdPartyCookiesEnabled: true,
     hardwareAcceleration: true,
-    supportMultipleWindows: false,
+    // The Store's top frame may open windows after the customer's tap, each shown over the
+    // Store with its opener kept; scripts still open none by themselves.
+    supportMultipleWindows: true,
     useHybridComposition: true,
     regexToCancelSubFramesLoading: null,
     useShouldInterceptRequest: false,
@@ -101,9 +103,13 @@ export function androidGroup(): AndroidSettings {
   };
 }
 
-/** The web view's settings, made afresh for every render; only the first is applied. */
-export function makeSettingsRecord(): WebViewSettings {
-  return { ...crossPlatformGroup(), ...androidGroup() };
+/**
+ * The web view's settings, made afresh for every render; only the first is applied. A window's
+ * view has the same, but offers no further windows: a window's own window.open() loads in it.
+ */
+export function makeSettingsRecord(forWindow = false): WebViewSettings {
+  const record = { ...crossPlatformGroup(), ...androidGroup() };
+  return forWindow ? { ...record, supportMultipleWindows: false } : record;
 }
 
 export function makeInitialRequest(url: string): URLRequest {
@@ -150,6 +156,29 @@ export function makeCreationRecord(address: string, userScript?: UserScript): Cr
     initialSettings: makeSettingsRecord(),
     contextMenu: {},
     windowId: null,
+    headlessWebViewId: null,
+    initialUserScripts: userScript === undefined ? [] : [userScript],
+    pullToRefreshSettings: makePullToRefreshSettings(),
+    keepAliveId: null,
+  };
+}
+
+/**
+ * The record of a view that shows the window `windowId`, which the Store's page opened: it loads
+ * nothing of its own (the window's page comes from its opener), with the app's script as the
+ * Store has it.
+ */
+export function makeWindowCreationRecord(
+  windowId: string,
+  userScript?: UserScript,
+): CreationRecord {
+  return {
+    initialUrlRequest: makeInitialRequest('about:blank'),
+    initialFile: null,
+    initialData: null,
+    initialSettings: makeSettingsRecord(true),
+    contextMenu: {},
+    windowId,
     headlessWebViewId: null,
     initialUserScripts: userScript === undefined ? [] : [userScript],
     pullToRefreshSettings: makePullToRefreshSettings(),

@@ -142,7 +142,11 @@ export const SETTING_NOTES: { readonly [K in SettingName]: SettingNote<WebViewSe
   hardwareAcceleration: applied((on) =>
     on ? 'drawn by the hardware-accelerated window' : 'a software layer',
   ),
-  supportMultipleWindows: applied(),
+  supportMultipleWindows: applied((on) =>
+    on
+      ? 'true: a window the Store\u2019s top frame opens after a tap shows over the Store as a pop-up with its opener; a pop-up\u2019s own view has false, so its windows load in it'
+      : 'false: target=_blank links and window.open() load in the same view',
+  ),
   useHybridComposition: nothing(
     'the web view is a real Android view in the window\u2019s hierarchy',
     true,

@@ -2,6 +2,7 @@ package expo.modules.shopwebview
 
 import android.graphics.Canvas
 import android.net.Uri
+import android.os.Message
 import android.view.MotionEvent
 import android.view.ViewGroup
 import android.view.accessibility.AccessibilityNodeProvider
@@ -47,6 +48,7 @@ object ShopWebViewHooks : RNCWebViewAppHooks {
       message.has("pagePrint") -> PagePrint.print(webView, message.optString("pagePrint"), origin)
       message.has("pagePull") -> PullToRefresh.setPageAllows(webView, message.optBoolean("pagePull"))
       message.has("pagePaste") -> PagePaste.read(webView, origin, message.optString("pagePaste"))
+      message.has("popupOpens") -> PagePopups.topFrameOpens(webView)
       else -> return false
     }
     return true
@@ -144,5 +146,20 @@ object ShopWebViewHooks : RNCWebViewAppHooks {
 
   override fun onLateNavigationAnswer(lockIdentifier: Double, shouldStart: Boolean) {
     LateAnswers.onLateAnswer(lockIdentifier, shouldStart)
+  }
+
+  override fun onCreateWindow(opener: WebView, isDialog: Boolean, isUserGesture: Boolean, resultMsg: Message): Boolean =
+    PagePopups.onCreateWindow(opener, isUserGesture, resultMsg)
+
+  override fun onCloseWindow(window: WebView) {
+    PagePopups.onCloseWindow(window)
+  }
+
+  override fun setOpenedWindow(webView: WebView, windowId: String?) {
+    PagePopups.setOpenedWindow(webView, windowId)
+  }
+
+  override fun onRenderProcessGone(webView: WebView) {
+    PagePopups.onRenderProcessGone(webView)
   }
 }

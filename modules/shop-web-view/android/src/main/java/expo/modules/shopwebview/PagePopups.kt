@@ -1,0 +1,93 @@
+package expo.modules.shopwebview
+
+import android.os.Handler
+import android.os.Looper
+import android.os.Message
+import android.os.SystemClock
+import android.util.Log
+import android.webkit.WebView
+import java.util.WeakHashMap
+
+/**
+ * The windows the shop's page opens, shown by the app's JavaScript over the Store: Android's
+ * calls go to [PopupLife], which decides, and this only carries its answers out. Everything here
+ * runs on the UI thread, where Android calls the chrome client and React Native sets props.
+ */
+object PagePopups {
+  private const val TAG = "ShopWebView"
+
+  private val life = PopupLife<WebView>()
+
+  /** The transport of the window asked for and not yet sent. */
+  private var transport: Message? = null
+
+  /** The views that show a window another view opened. */
+  private val windows = WeakHashMap<WebView, String>()
+
+  private val main by lazy { Handler(Looper.getMainLooper()) }
+
+  fun topFrameOpens(webView: WebView) = life.topFrameOpens(webView, SystemClock.uptimeMillis())
+
+  fun onCreateWindow(opener: WebView, isUserGesture: Boolean, resultMsg: Message): Boolean {
+    val opening =
+      life.ask(
+        opener,
+        SystemClock.uptimeMillis(),
+        userGesture = isUserGesture,
+        openerIsStore = !windows.containsKey(opener),
+        openerShowsShopPage = DocumentStartScripts.showsShopPage(opener),
+        customerSees = CustomerSight.sees(opener),
+      )
+    if (opening is PopupOpening.Refused) {
+      Log.i(TAG, "The page's window was not opened: ${opening.why}")
+      return false
+    }
+    val windowId = (opening as PopupOpening.Asked).windowId
+    transport = resultMsg
+    if (!ShopWebViewModule.tell(ShopWebViewModule.WINDOW_ASKED, windowId, null)) {
+      // No JavaScript listens to draw it.
+      life.appCloses(windowId)
+      send(null)
+      return true
+    }
+    main.postDelayed({ if (life.claimTimedOut(windowId)) ended(windowId, PopupEnd.NEVER_DRAWN) }, POPUP_CLAIM_MILLIS)
+    return true
+  }
+
+  fun setOpenedWindow(webView: WebView, windowId: String?) {
+    if (windowId == null) return
+    windows[webView] = windowId
+    when (life.claim(windowId, webView, unnavigated = webView.copyBackForwardList().size == 0)) {
+      PopupClaim.SUPPLY -> send(webView)
+      PopupClaim.RELEASE -> ended(windowId, PopupEnd.NEVER_DRAWN)
+      // A window that no longer waits (its time was up): the view drawn for it goes again.
+      PopupClaim.NOTHING -> ShopWebViewModule.tell(ShopWebViewModule.WINDOW_CLOSED, windowId, PopupEnd.NEVER_DRAWN)
+    }
+  }
+
+  fun onCloseWindow(window: WebView) {
+    life.pageCloses(window)?.let { ended(it, PopupEnd.PAGE) }
+  }
+
+  /** The app closes the pop-up: its close button, back at its first page, nothing left in it. */
+  fun appCloses(windowId: String) {
+    if (life.appCloses(windowId)) send(null)
+  }
+
+  fun onRenderProcessGone(webView: WebView) {
+    life.rendererGone(webView)?.let { ended(it, PopupEnd.CRASH) }
+  }
+
+  private fun ended(windowId: String, end: PopupEnd) {
+    send(null)
+    ShopWebViewModule.tell(ShopWebViewModule.WINDOW_CLOSED, windowId, end)
+  }
+
+  /** Sends the waiting transport, with [view] or empty (which gives the held window back). */
+  private fun send(view: WebView?) {
+    val message = transport ?: return
+    transport = null
+    (message.obj as WebView.WebViewTransport).webView = view
+    message.sendToTarget()
+  }
+}
