@@ -1,11 +1,15 @@
 package expo.modules.shopwebview
 
+import android.app.Activity
+import android.app.Application
+import android.os.Bundle
 import android.os.Handler
 import android.os.Looper
 import android.os.Message
 import android.os.SystemClock
 import android.util.Log
 import android.webkit.WebView
+import java.lang.ref.WeakReference
 import java.util.WeakHashMap
 
 /**
@@ -25,6 +29,35 @@ object PagePopups {
   private val windows = WeakHashMap<WebView, String>()
 
   private val main by lazy { Handler(Looper.getMainLooper()) }
+
+  /** The view that shows the open pop-up, to pause with its activity. */
+  private var shown = WeakReference<WebView>(null)
+  private var followsActivities = false
+
+  // The Store's view pauses when its activity stops and resumes when it starts (MainActivity);
+  // the pop-up's view does the same beside it. Timers are the whole process's, paused there.
+  private val pauses =
+    object : Application.ActivityLifecycleCallbacks {
+      private fun shownIn(activity: Activity) = shown.get()?.takeIf { CustomerSight.activityOf(it) === activity }
+
+      override fun onActivityStarted(activity: Activity) {
+        shownIn(activity)?.onResume()
+      }
+
+      override fun onActivityStopped(activity: Activity) {
+        shownIn(activity)?.onPause()
+      }
+
+      override fun onActivityCreated(activity: Activity, savedInstanceState: Bundle?) {}
+
+      override fun onActivityResumed(activity: Activity) {}
+
+      override fun onActivityPaused(activity: Activity) {}
+
+      override fun onActivitySaveInstanceState(activity: Activity, outState: Bundle) {}
+
+      override fun onActivityDestroyed(activity: Activity) {}
+    }
 
   fun topFrameOpens(webView: WebView) = life.topFrameOpens(webView, SystemClock.uptimeMillis())
 
@@ -58,7 +91,16 @@ object PagePopups {
     if (windowId == null) return
     windows[webView] = windowId
     when (life.claim(windowId, webView, unnavigated = webView.copyBackForwardList().size == 0)) {
-      PopupClaim.SUPPLY -> send(webView)
+      PopupClaim.SUPPLY -> {
+        send(webView)
+        shown = WeakReference(webView)
+        if (!followsActivities) {
+          CustomerSight.activityOf(webView)?.application?.let {
+            it.registerActivityLifecycleCallbacks(pauses)
+            followsActivities = true
+          }
+        }
+      }
       PopupClaim.RELEASE -> ended(windowId, PopupEnd.NEVER_DRAWN)
       // A window that no longer waits (its time was up): the view drawn for it goes again.
       PopupClaim.NOTHING -> ShopWebViewModule.tell(ShopWebViewModule.WINDOW_CLOSED, windowId, PopupEnd.NEVER_DRAWN)
