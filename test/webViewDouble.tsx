@@ -85,7 +85,6 @@ export const nativeModule = {
   }),
 };
 
-
 /** Which native view: the Store's own, or the pop-up's, which shows a window the Store opened. */
 export type WhichView = 'store' | 'popup';
 
@@ -167,7 +166,10 @@ function deliverQuestion(
   which: WhichView = 'store',
 ): void {
   act(() => {
-    nativeHandler('onShouldStartLoadWithRequest', which)({
+    nativeHandler(
+      'onShouldStartLoadWithRequest',
+      which,
+    )({
       nativeEvent: pageEvent(url, { lockIdentifier, loading: true, ...flags }),
     });
   });
