@@ -11,10 +11,11 @@ const os = require('os');
 const path = require('path');
 
 // The page script's parts, each holding against a hostile page, are text in the bundle (the
-// files part alone 11 KB, measured): 1.11 leaves them room and still catches a library.
-const MAX_RATIO = 1.11;
+// files part alone 11 KB, measured), and the pop-up over the Store is about 8 KB more: 1.12
+// leaves them room and still catches a library.
+const MAX_RATIO = 1.12;
 // The notifications library's entry brings its whole JavaScript.
-const MAX_PUSH_RATIO = 1.19;
+const MAX_PUSH_RATIO = 1.2;
 // What only a push build may carry.
 const PUSH_MODULES = /[\\/](expo-notifications|src[\\/]push)[\\/]/;
 const { loadShopEnv } = require('./shopEnv');

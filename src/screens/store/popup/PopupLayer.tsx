@@ -61,7 +61,7 @@ export function PopupLayer({
   return (
     <View testID={POPUP_TEST_ID} style={styles.layer} accessibilityViewIsModal>
       <View style={styles.bar}>
-        <Text style={styles.host} numberOfLines={1} accessibilityLabel={`Pop-up: ${host}`}>
+        <Text style={styles.host} numberOfLines={1}>
           {host}
         </Text>
         <Pressable

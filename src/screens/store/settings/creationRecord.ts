@@ -173,15 +173,8 @@ export function makeWindowCreationRecord(
   userScript?: UserScript,
 ): CreationRecord {
   return {
-    initialUrlRequest: makeInitialRequest('about:blank'),
-    initialFile: null,
-    initialData: null,
+    ...makeCreationRecord('about:blank', userScript),
     initialSettings: makeSettingsRecord(true),
-    contextMenu: {},
     windowId,
-    headlessWebViewId: null,
-    initialUserScripts: userScript === undefined ? [] : [userScript],
-    pullToRefreshSettings: makePullToRefreshSettings(),
-    keepAliveId: null,
   };
 }

@@ -7,6 +7,9 @@ import { partOpening } from '../partOpening';
  * through another frame's window.open) opens nothing. The word goes over the message channel
  * before Blink asks Android for the window, on the same frame's channel.
  */
+// Its listeners go first on the window, in the capture phase, and again whenever document.open()
+// erased every listener. A submit button's own formtarget is not read: such a window opens
+// nothing in the app.
 export function popupScript(key: string): string {
   return `(function () {
   'use strict';
@@ -23,7 +26,6 @@ ${partOpening(key)}
   var toLower = String.prototype.toLowerCase;
   var PageElement = Element;
   var eventTarget = getter(Event.prototype, 'target');
-  var submitterOf = typeof SubmitEvent === 'function' ? getter(SubmitEvent.prototype, 'submitter') : null;
   var PageMutationObserver = MutationObserver;
   var observe = MutationObserver.prototype.observe;
 
@@ -53,15 +55,8 @@ ${partOpening(key)}
   }
   function submit(event) {
     var form = apply(eventTarget, event, []);
-    if (!(form instanceof PageElement)) return;
-    var button = submitterOf ? apply(submitterOf, event, []) : null;
-    var target = button && apply(hasAttribute, button, ['formtarget'])
-      ? apply(getAttribute, button, ['formtarget'])
-      : targetOf(form, 'target');
-    if (namesNewWindow(target)) tell();
+    if (form instanceof PageElement && namesNewWindow(targetOf(form, 'target'))) tell();
   }
-  // First on the window, in the capture phase; registered again when document.open() erased
-  // every listener.
   function listenAll() {
     apply(listen, pageWindow, ['click', click, true]);
     apply(listen, pageWindow, ['submit', submit, true]);
