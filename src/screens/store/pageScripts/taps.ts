@@ -7,6 +7,9 @@ import { SAME_TAP_MS, TAP_LIFETIME_MS } from './share/webShareScript';
  * tap, and another frame's tap never reaches these listeners (though it makes this page's
  * userActivation active too). The part calls `listenForTaps()` where it registers its listeners
  * (again after document.open()), and `freshTap()` when the page asks. Runs after partOpening.
+ * `pointerTapAt` is when the last pointer tap came up: the click it makes (and the one a label
+ * passes on to its control) is that same tap, not another. The lines carry no comments: they
+ * ship in the app's bundle.
  */
 export function tapLines(): string {
   return `  var TAP_LIFETIME = ${TAP_LIFETIME_MS};
@@ -19,8 +22,6 @@ export function tapLines(): string {
   var listenForTap = EventTarget.prototype.addEventListener;
   var tappedAt = null;
   var pressed = null;
-  // When the last pointer tap came up: the click it makes (and the one a label passes on to its
-  // control) is the same tap, not another.
   var pointerTapAt = null;
   function time() { return apply(now, pagePerformance, []); }
   function pointerDown(event) {

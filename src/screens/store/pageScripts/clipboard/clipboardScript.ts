@@ -11,6 +11,9 @@ export const PASTE_ANSWER_TIMEOUT_MS = 10_000;
  * with the run's key, and the app's web view module reads the phone's clipboard (Android 12 and
  * later tell the customer that the app pasted from it) and answers to this page's origin only.
  * Every other method of the clipboard stays the browser's: writes work after a tap already.
+ * Its listeners go first on the window, in the capture phase, so that no listener of the page's
+ * runs before them, and again when document.open() erased every listener; readText goes on
+ * Clipboard's prototype, writable and configurable, as the browser's own method is.
  */
 export function clipboardScript(key: string): string {
   return `(function () {
@@ -58,8 +61,6 @@ ${tapLines()}
   }
   function leave() { for (var id in open) end(id, null); }
 
-  // First on the window, in the capture phase, so that no listener of the page's runs before
-  // them; registered again when document.open() erased every listener.
   function listenAll() {
     listenForTaps();
     apply(listen, window, ['message', answer, true]);
@@ -86,7 +87,6 @@ ${tapLines()}
     });
   }
 
-  // As the browser's own method is: on Clipboard's prototype, writable and configurable.
   define(Clipboard.prototype, 'readText', { value: readText, writable: true, enumerable: true, configurable: true });
 })();
 `;
