@@ -59,10 +59,10 @@ async function openPage(context, withScript) {
 }
 
 /**
- * What a load costs the page's main thread, from the navigation to the end of its load event:
- * its CPU time (Chromium's ThreadTime, counted afresh for each document), which a machine busy
- * with other work does not stretch as it stretches the time on the clock; and that clock's
- * time too. Both in ms.
+ * What a load costs the page's main thread: its CPU time for the new document up to the end of
+ * its load event (Chromium's ThreadTime, counted afresh for each document, the navigation's own
+ * work in it too), which a machine busy with other work does not stretch as it stretches the
+ * time on the clock; and the clock's time from the navigation's start. Both in ms.
  */
 async function load(page, cdp, url) {
   await page.goto(url, { waitUntil: 'load' });
