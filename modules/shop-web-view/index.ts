@@ -10,7 +10,7 @@ export type ShopWebViewModule = {
   /**
    * Claims the hand-off that comes with the app's cancel of a navigation: true when it may start
    * now (the view still waits for that answer, or had it in time, and nothing was handed off for
-   * it yet), false when it is dropped. Named so that the bundle carries no new name for it.
+   * it yet), false when it is dropped.
    */
   handOff(lockIdentifier: number): Promise<boolean>;
   /**
