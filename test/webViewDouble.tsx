@@ -351,6 +351,16 @@ export function windowGone(windowId: string, end: 'page' | 'crash' | 'never_draw
   });
 }
 
+/**
+ * A window the customer's tap asked for that the native rule opens no pop-up for (a frame's
+ * link or window.open(), a page of another site's): the native side finds its address and asks
+ * the Store's navigation question for it as the top frame's tapped link, as the patched library
+ * does, loading it in the Store where the answer allows.
+ */
+export function tappedWindowLoadsInStore(url: string): Answer {
+  return askToNavigate(url, TAP, 'store');
+}
+
 /** The windows the views claimed, in order. */
 export function windowsClaimed(): string[] {
   return windowClaims.mock.calls.map(([windowId]) => windowId);

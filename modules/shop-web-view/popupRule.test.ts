@@ -14,12 +14,15 @@ const RULE = join(__dirname, 'android/src/main/java/expo/modules/shopwebview/Pop
 // then the page, the app or a dead renderer ends it. Each step prints what the rule answered.
 //   told      the Store's top frame told of an opening of its own
 //   wait N    N ms go by
-//   ask [VIEW] [no-tap|other-site|unseen]   Android's onCreateWindow (the Store's, after a tap)
+//   ask [VIEW] [no-tap,other-site,unseen]   Android's onCreateWindow (the Store's, after a tap);
+//             in-store:WHY is a window that opens nothing, its address loading in the Store
 //   claim ID [loaded]   the pop-up's view claims the window (one that loaded a page first)
 //   late ID   the claim's time is up
 //   page VIEW   VIEW's page called window.close()
 //   app ID    the app closes the pop-up (its button, back at its first page, nothing left)
 //   crash VIEW   VIEW's renderer died
+//   address URL   the throwaway view of a window that loads in the Store starts to load URL
+//   gone      the throwaway's time is up
 type Row = [what: string, steps: string, answers: string];
 const ROWS: Row[] = [
   ['opened after a tap', 'told ask claim:1', 'asked:window-1 SUPPLY'],
@@ -51,19 +54,63 @@ const ROWS: Row[] = [
   ],
   ['a renderer died with no pop-up', 'crash:store', '-'],
   ['no tap started it', 'told ask:store:no-tap', 'refused:NO_GESTURE'],
-  ["a frame's window.open(): the top frame told of none", 'ask', 'refused:NOT_THE_TOP_FRAME'],
+  [
+    "a frame's tapped link or window.open(): the top frame told of none, it loads in the Store",
+    'ask',
+    'in-store:NOT_THE_TOP_FRAME',
+  ],
+  ["a frame's window without a tap: nothing", 'ask:store:no-tap', 'refused:NO_GESTURE'],
+  [
+    "a frame's tapped link beneath the welcome screen, or in the background: nothing",
+    'ask:store:unseen',
+    'refused:UNSEEN',
+  ],
+  [
+    "a frame's tapped link while a pop-up is open: nothing",
+    'told ask claim:1 ask',
+    'asked:window-1 SUPPLY refused:ONE_AT_A_TIME',
+  ],
   ['the top frame told 1 s before', 'told wait:1000 ask', 'asked:window-1'],
-  ['the top frame told more than 1 s before', 'told wait:1001 ask', 'refused:NOT_THE_TOP_FRAME'],
+  ['the top frame told more than 1 s before', 'told wait:1001 ask', 'in-store:NOT_THE_TOP_FRAME'],
   [
     'one opening told, two windows asked for',
     'told ask app:1 ask',
-    'asked:window-1 true refused:NOT_THE_TOP_FRAME',
+    'asked:window-1 true in-store:NOT_THE_TOP_FRAME',
   ],
-  ["another site's page in the Store", 'told ask:store:other-site', 'refused:ANOTHER_SITE'],
+  [
+    "another site's page in the Store: its tapped window loads in the Store",
+    'told ask:store:other-site',
+    'in-store:ANOTHER_SITE',
+  ],
+  [
+    "another site's window without a tap: nothing",
+    'ask:store:other-site,no-tap',
+    'refused:NO_GESTURE',
+  ],
+  [
+    "another site's tapped window beneath the welcome screen: nothing",
+    'ask:store:other-site,unseen',
+    'refused:UNSEEN',
+  ],
   [
     'beneath the welcome screen, or the app in the background',
     'told ask:store:unseen',
     'refused:UNSEEN',
+  ],
+  [
+    "the throwaway view's first address goes to the Store, a later one nowhere",
+    'address:shop.example/size-guide address:shop.example/other gone',
+    'shop.example/size-guide - false',
+  ],
+  [
+    'a window opened blank and sent on: the blank page is no address',
+    'address:about:blank address:ABOUT:blank address:https://shop.example/size-guide',
+    '- - https://shop.example/size-guide',
+  ],
+  [
+    "the throwaway's time is up before an address: nothing goes",
+    'gone address:shop.example/late',
+    'true -',
   ],
   [
     "the pop-up's own window.open(): it loads in the pop-up",
@@ -97,7 +144,8 @@ const step = (text: string): string => {
       return `now += ${a}L`;
     case 'ask': {
       const view = a || 'store';
-      return `out += ask(life, "${view}", now, ${b !== 'no-tap'}, ${view === 'store'}, ${b !== 'other-site'}, ${b !== 'unseen'})`;
+      const not = (flag: string): boolean => !b.split(',').includes(flag);
+      return `out += ask(life, "${view}", now, ${not('no-tap')}, ${view === 'store'}, ${not('other-site')}, ${not('unseen')})`;
     }
     case 'claim':
       return `out += life.claim("window-${a}", "popup", ${b !== 'loaded'}).name`;
@@ -107,6 +155,10 @@ const step = (text: string): string => {
       return `out += (life.pageCloses("${a}") ?: "-")`;
     case 'app':
       return `out += life.appCloses("window-${a}").toString()`;
+    case 'address':
+      return `out += (address.navigates("${text.slice('address:'.length)}") ?: "-")`;
+    case 'gone':
+      return `out += address.timedOut().toString()`;
     case 'crash':
       return `out += (life.rendererGone("${a}") ?: "-")`;
     default:
@@ -120,12 +172,13 @@ fun ask(life: PopupLife<String>, view: String, now: Long, tap: Boolean, store: B
   when (val opening = life.ask(view, now, tap, store, shop, sees)) {
     is PopupOpening.Asked -> "asked:" + opening.windowId
     is PopupOpening.Refused -> "refused:" + opening.why.name
+    is PopupOpening.InTheStore -> "in-store:" + opening.why.name
   }
 
 fun main() {
 ${ROWS.map(
   ([, steps]) =>
-    `  run {\n    val life = PopupLife<String>()\n    var now = 10_000L\n    val out = mutableListOf<String>()\n${steps
+    `  run {\n    val life = PopupLife<String>()\n    val address = WindowAddress()\n    var now = 10_000L\n    val out = mutableListOf<String>()\n${steps
       .split(' ')
       .map((s) => `    ${step(s)}`)
       .join('\n')}\n    println(out.joinToString(" "))\n  }`,

@@ -14,6 +14,7 @@ import {
   pagesLoaded,
   reportPageLoaded,
   settle,
+  tappedWindowLoadsInStore,
   windowGone,
   windowsClaimed,
   windowsClosedByTheApp,
@@ -162,5 +163,46 @@ describe('a window the Store opens after a tap', () => {
 
     expect(popup()).not.toBeNull();
     expect(windowsClaimed()).toEqual([first, second]);
+  });
+});
+
+describe("a tapped window that opens no pop-up: a frame's, or another site's page's", () => {
+  it.each([
+    [
+      'WhatsApp',
+      'https://wa.me/15551234567',
+      'cancel',
+      [
+        ['canOpen', 'https://wa.me/15551234567'],
+        ['open', 'https://wa.me/15551234567'],
+      ],
+    ],
+    [
+      'the dialer',
+      'tel:+15551234567',
+      'cancel',
+      [
+        ['canOpen', 'tel:+15551234567'],
+        ['open', 'tel:+15551234567'],
+      ],
+    ],
+    [
+      'a sign-in page, in the sign-in tab',
+      'https://accounts.google.com/o/oauth2/v2/auth?client_id=1',
+      'cancel',
+      [['sign-in tab', 'https://accounts.google.com/o/oauth2/v2/auth?client_id=1', null]],
+    ],
+    ['a page, in the Store', 'https://example.com/size-guide', 'allow', []],
+    ['a page of another site, in the Store', 'https://maps.example/shop', 'allow', []],
+  ] as const)('goes through the link rules as a tap: %s', async (_where, url, answer, launcher) => {
+    renderScreen(<MyWebView />);
+    reportPageLoaded('https://example.com/product', true);
+
+    expect(tappedWindowLoadsInStore(url)).toBe(answer);
+    await settle();
+
+    expect(launcherCalls()).toEqual(launcher);
+    expect(popup()).toBeNull();
+    expect(windowsClaimed()).toEqual([]);
   });
 });

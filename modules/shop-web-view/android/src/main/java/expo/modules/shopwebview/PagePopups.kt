@@ -9,6 +9,8 @@ import android.os.Message
 import android.os.SystemClock
 import android.util.Log
 import android.webkit.WebView
+import android.webkit.WebViewClient
+import com.reactnativecommunity.webview.RNCWebViewTappedLink
 import java.lang.ref.WeakReference
 import java.util.WeakHashMap
 
@@ -61,7 +63,12 @@ object PagePopups {
 
   fun topFrameOpens(webView: WebView) = life.topFrameOpens(webView, SystemClock.uptimeMillis())
 
-  fun onCreateWindow(opener: WebView, isUserGesture: Boolean, resultMsg: Message): Boolean {
+  fun onCreateWindow(
+    opener: WebView,
+    isUserGesture: Boolean,
+    resultMsg: Message,
+    tappedLink: RNCWebViewTappedLink,
+  ): Boolean {
     val opening =
       life.ask(
         opener,
@@ -71,6 +78,11 @@ object PagePopups {
         openerShowsShopPage = DocumentStartScripts.showsShopPage(opener),
         customerSees = CustomerSight.sees(opener),
       )
+    if (opening is PopupOpening.InTheStore) {
+      Log.i(TAG, "The page's window loads in the Store: ${opening.why}")
+      findAddress(opener, resultMsg, tappedLink)
+      return true
+    }
     if (opening is PopupOpening.Refused) {
       Log.i(TAG, "The page's window was not opened: ${opening.why}")
       return false
@@ -118,6 +130,41 @@ object PagePopups {
 
   fun onRenderProcessGone(webView: WebView) {
     life.rendererGone(webView)?.let { ended(it, PopupEnd.CRASH) }
+  }
+
+  /**
+   * Hands Android a throwaway view for the window: its first navigation's address goes to the
+   * Store as a tapped link, and the throwaway (with the window) goes at once.
+   */
+  private fun findAddress(store: WebView, resultMsg: Message, tappedLink: RNCWebViewTappedLink) {
+    val address = WindowAddress()
+    val throwaway = WebView(store.context)
+    val gone = Runnable { if (address.timedOut()) throwaway.destroy() }
+    fun navigates(url: String) {
+      val link = address.navigates(url) ?: return
+      main.removeCallbacks(gone)
+      // Not from inside the throwaway's own callback.
+      main.post {
+        throwaway.stopLoading()
+        throwaway.destroy()
+        tappedLink.follow(link)
+      }
+    }
+    throwaway.setWebViewClient(
+      object : WebViewClient() {
+        // Android 7 and later call this form through the request's own. Asked before anything
+        // is sent, and never for a POST, which must not go out twice: a form's window tells
+        // nothing and its throwaway goes when its time is up.
+        @Deprecated("The request's form calls this one.")
+        override fun shouldOverrideUrlLoading(view: WebView, url: String): Boolean {
+          navigates(url)
+          return true
+        }
+      },
+    )
+    main.postDelayed(gone, WINDOW_ADDRESS_MILLIS)
+    (resultMsg.obj as WebView.WebViewTransport).webView = throwaway
+    resultMsg.sendToTarget()
   }
 
   private fun ended(windowId: String, end: PopupEnd) {

@@ -17,6 +17,15 @@ package expo.modules.shopwebview
 //    has sent what the page posted to its opener before that.
 // 5. WebViewClient.onRenderProcessGone for each view whose renderer died (on a phone the views
 //    share one renderer, so usually both).
+// A window the customer's tap asked for that is no pop-up (a frame's link or window.open(), a
+// page of another site) goes where a view without windows sends it, into the Store's view:
+// 2'. onCreateWindow hands the transport a throwaway view at once; Chromium then runs the new
+//     window's deferred first navigation in it, and WebViewClient.shouldOverrideUrlLoading (UI
+//     thread, before any request goes out; never for a POST) tells its address.
+// 3'. The throwaway is destroyed on the next turn of the UI thread, and the address is asked as
+//     the Store's top frame's tapped link: the app's navigation question and its link rules.
+// A window opened blank and never sent on, or a form's POST, tells nothing: the throwaway goes
+// when its time is up.
 
 /** Why no window opened. */
 enum class PopupRefusal {
@@ -58,6 +67,9 @@ sealed class PopupOpening {
   data class Asked(val windowId: String) : PopupOpening()
 
   data class Refused(val why: PopupRefusal) : PopupOpening()
+
+  /** No pop-up, but the customer's tap goes on: the window's address loads in the Store. */
+  data class InTheStore(val why: PopupRefusal) : PopupOpening()
 }
 
 enum class PopupClaim {
@@ -76,6 +88,31 @@ const val TOP_FRAME_OPENING_MILLIS = 1_000L
 
 /** How long a window the app asked its JavaScript to draw may wait for its view. */
 const val POPUP_CLAIM_MILLIS = 5_000L
+
+/** How long the throwaway view of a window that loads in the Store waits for its address. */
+const val WINDOW_ADDRESS_MILLIS = 5_000L
+
+/** The throwaway view of a window whose address loads in the Store: its first address only. */
+class WindowAddress {
+  private var done = false
+
+  /**
+   * The view starts to load [url]: the address to follow, or null when one went already. A blank
+   * page is what a page opens to write into or send on later, no address of its own.
+   */
+  fun navigates(url: String): String? {
+    if (done || url.startsWith("about:", ignoreCase = true)) return null
+    done = true
+    return url
+  }
+
+  /** Its time is up: true when it told nothing and goes now. */
+  fun timedOut(): Boolean {
+    if (done) return false
+    done = true
+    return true
+  }
+}
 
 /** The views are [V]: Android's web views on a phone, names in the table. */
 class PopupLife<V : Any> {
@@ -122,6 +159,10 @@ class PopupLife<V : Any> {
         !told -> PopupRefusal.NOT_THE_TOP_FRAME
         else -> null
       }
+    // Reached only with a tap the customer sees, in the Store, with no pop-up on its way.
+    if (refusal == PopupRefusal.NOT_THE_TOP_FRAME || refusal == PopupRefusal.ANOTHER_SITE) {
+      return PopupOpening.InTheStore(refusal)
+    }
     if (refusal != null) return PopupOpening.Refused(refusal)
     count += 1
     val windowId = "window-$count"

@@ -14,6 +14,7 @@ import android.webkit.ValueCallback
 import android.webkit.WebView
 import com.reactnativecommunity.webview.RNCWebViewAppHooks
 import com.reactnativecommunity.webview.RNCWebViewJsDialog
+import com.reactnativecommunity.webview.RNCWebViewTappedLink
 import org.json.JSONException
 import org.json.JSONObject
 
@@ -148,8 +149,13 @@ object ShopWebViewHooks : RNCWebViewAppHooks {
     LateAnswers.onLateAnswer(lockIdentifier, shouldStart)
   }
 
-  override fun onCreateWindow(opener: WebView, isDialog: Boolean, isUserGesture: Boolean, resultMsg: Message): Boolean =
-    PagePopups.onCreateWindow(opener, isUserGesture, resultMsg)
+  override fun onCreateWindow(
+    opener: WebView,
+    isDialog: Boolean,
+    isUserGesture: Boolean,
+    resultMsg: Message,
+    tappedLink: RNCWebViewTappedLink,
+  ): Boolean = PagePopups.onCreateWindow(opener, isUserGesture, resultMsg, tappedLink)
 
   override fun onCloseWindow(window: WebView) {
     PagePopups.onCloseWindow(window)
