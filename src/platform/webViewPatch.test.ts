@@ -39,14 +39,22 @@ describe('the web view library as installed', () => {
       ),
       'utf8',
     );
-    expect(client.match(/putNavigationFlags\(event, request\);/g)).toHaveLength(2);
+    expect(
+      client.match(/putNavigationFlags\(event, flagsKnown, isTopFrame, hasGesture, isRedirect\);/g),
+    ).toHaveLength(2);
     for (const [flag, source] of [
       ['isTopFrame', 'isForMainFrame'],
       ['hasGesture', 'hasGesture'],
       ['isRedirect', 'isRedirect'],
     ]) {
-      expect(client).toContain(`event.putBoolean("${flag}", request.${source}());`);
+      expect(client).toContain(`request != null && request.${source}()`);
+      expect(client).toContain(`event.putBoolean("${flag}", ${flag});`);
     }
+    // A tapped window's address the app follows: asked as the top frame's tapped link, not a
+    // redirect, and loaded only where the answer lets it.
+    expect(client).toContain(
+      'if (!shouldOverrideUrlLoading(view, url, true, true, true, false)) {\n            view.loadUrl(url);',
+    );
   });
 
   // New props of the native view: codegen's spec (for the new architecture's interface and
@@ -122,7 +130,7 @@ describe('the web view library as installed', () => {
   it("lets the app open the page's windows and close them at the page's word", () => {
     const chrome = read(`${JAVA}/RNCWebChromeClient.java`);
     expect(chrome).toMatch(
-      /public boolean onCreateWindow\(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg\) \{\n.*\n\s*if \(RNCWebViewApp\.isInstalled\(\)\) \{\n\s*return RNCWebViewApp\.onCreateWindow\(view, isDialog, isUserGesture, resultMsg\);/,
+      /public boolean onCreateWindow\(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg\) \{\n.*\n\s*if \(RNCWebViewApp\.isInstalled\(\)\) \{\n\s*return RNCWebViewApp\.onCreateWindow\(view, isDialog, isUserGesture, resultMsg,\n\s*url -> \(\(RNCWebView\) view\)\.getRNCWebViewClient\(\)\.followTappedLink\(view, url\)\);/,
     );
     expect(chrome).toMatch(
       /@Override\n\s*public void onCloseWindow\(WebView window\) \{\n\s*RNCWebViewApp\.onCloseWindow\(window\);/,
