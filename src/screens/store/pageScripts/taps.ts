@@ -1,8 +1,12 @@
-import { SAME_TAP_MS, TAP_LIFETIME_MS } from './share/webShareScript';
+/** Chrome's transient activation: a tap allows what it allows for this long. */
+export const TAP_LIFETIME_MS = 5_000;
+
+/** A click this soon after a pointer's tap is that tap's own click, not a tap of its own. */
+export const SAME_TAP_MS = 1_000;
 
 /**
  * The lines of a part that lets the customer's tap on the top page allow what Chrome allows
- * only with transient activation, as the share part counts a tap: a pointer that went down and
+ * only with transient activation, as Chrome counts one: a pointer that went down and
  * came up on this page, or a click, fresh for 5 s. A scroll cancels its pointer, a key is no
  * tap, and another frame's tap never reaches these listeners (though it makes this page's
  * userActivation active too). The part calls `listenForTaps()` where it registers its listeners

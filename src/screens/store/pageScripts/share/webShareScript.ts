@@ -1,4 +1,5 @@
 import { partOpening } from '../partOpening';
+import { tapLines } from '../taps';
 
 /** What the page's script posts for a share, and what the app answers. */
 export type ShareRequest = {
@@ -20,12 +21,6 @@ export const SHARE_TEXT_LIMIT = 100_000;
 /** How long a share waits for the app's answer before it gives up (an answer the page swallowed). */
 export const SHARE_ANSWER_TIMEOUT_MS = 30_000;
 
-/** Chrome's transient activation: a tap allows a share for this long. */
-export const TAP_LIFETIME_MS = 5_000;
-
-/** A click this soon after a pointer's tap is that tap's own click, not a tap of its own. */
-export const SAME_TAP_MS = 1_000;
-
 /**
  * The Web Share API for the shop's pages, which Android's web view lacks: `navigator.share` and
  * `navigator.canShare`, as the standard has them, handing the share to the app through the web
@@ -41,8 +36,6 @@ export function webShareScript(key: string): string {
 ${partOpening(key)}
   var TEXT_LIMIT = ${SHARE_TEXT_LIMIT};
   var ANSWER_TIMEOUT = ${SHARE_ANSWER_TIMEOUT_MS};
-  var TAP_LIFETIME = ${TAP_LIFETIME_MS};
-  var SAME_TAP = ${SAME_TAP_MS};
   var parse = JSON.parse;
   var PageURL = URL;
   var urlHref = getter(URL.prototype, 'href');
@@ -67,50 +60,14 @@ ${partOpening(key)}
   // instanceof would ask File for a Symbol.hasInstance that the page may have given it.
   var isInstance = Function.prototype[Symbol.hasInstance];
   var define = Object.defineProperty;
-  var activation = navigator.userActivation;
-  var isActive = getter(UserActivation.prototype, 'isActive');
-  var now = Performance.prototype.now;
-  var pagePerformance = performance;
   var later = setTimeout;
   var cancelLater = clearTimeout;
-  var pointerIdOf = getter(PointerEvent.prototype, 'pointerId');
   var listen = EventTarget.prototype.addEventListener;
   var PageMutationObserver = MutationObserver;
   var observe = MutationObserver.prototype.observe;
 
-  // The customer's tap on this page itself allows one share while it is fresh, as Chrome's
-  // transient activation does: a pointer that went down and came up here, or a click. A scroll
-  // cancels its pointer, a key is no tap, and another frame's tap never reaches these listeners
-  // (though it makes this page's userActivation active too).
-  var tappedAt = null;
-  var pressed = null;
-  // When the last pointer tap came up: the click it makes (and the one a label passes on to its
-  // control) is the same tap, not another.
-  var pointerTapAt = null;
-  function time() { return apply(now, pagePerformance, []); }
-  function pointerDown(event) {
-    if (!event.isTrusted) return;
-    pressed = apply(pointerIdOf, event, []);
-    pointerTapAt = null;
-  }
-  function pointerCancel(event) {
-    if (event.isTrusted && apply(pointerIdOf, event, []) === pressed) pressed = null;
-  }
-  function pointerUp(event) {
-    if (!event.isTrusted || pressed === null || apply(pointerIdOf, event, []) !== pressed) return;
-    pressed = null;
-    tappedAt = pointerTapAt = time();
-  }
-  function click(event) {
-    if (!event.isTrusted) return;
-    var at = time();
-    if (pointerTapAt !== null && at - pointerTapAt < SAME_TAP) return;
-    tappedAt = at;
-  }
-  function keyDown(event) { if (event.isTrusted) pointerTapAt = null; }
-  function freshTap() {
-    return tappedAt !== null && time() - tappedAt <= TAP_LIFETIME && apply(isActive, activation, []);
-  }
+  // The customer's tap on this page itself allows one share while it is fresh.
+${tapLines()}
 
   var open = null;
   function end(outcome) {
@@ -137,11 +94,7 @@ ${partOpening(key)}
   // First on the window, in the capture phase, so that no listener of the page's runs before
   // them; registered again when document.open() erased every listener.
   function listenAll() {
-    apply(listen, window, ['pointerdown', pointerDown, true]);
-    apply(listen, window, ['pointercancel', pointerCancel, true]);
-    apply(listen, window, ['pointerup', pointerUp, true]);
-    apply(listen, window, ['click', click, true]);
-    apply(listen, window, ['keydown', keyDown, true]);
+    listenForTaps();
     apply(listen, window, ['message', answer, true]);
     apply(listen, window, ['pagehide', leave, true]);
   }
