@@ -70,12 +70,14 @@ async function openPreview(folder = 'dist-web', options = {}) {
  * Chromium that reaches a local https site of the checks' own at its hosts' real addresses, for
  * the page scripts' checks.
  * @param {readonly string[]} hosts @param {import('http').RequestListener} handler
+ * @param {import('playwright-core').LaunchOptions} [options]
  */
-async function openShopBrowser(hosts, handler) {
+async function openShopBrowser(hosts, handler, options = {}) {
   const site = await localHttpsSite(hosts, handler);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    ...options,
     proxy: { server: site.proxy },
   });
   return {

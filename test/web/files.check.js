@@ -1,7 +1,6 @@
 // The page-files part of the app's page script (downloads of what the page makes), run in
-// Chromium at document start on a shop page served over https, against a hostile page. The app is played as its Kotlin plays it: the web view's listener object of the
-// app's own in each frame of the shop's origin (as the web view puts it there before any script
-// runs), the request for a download's file, then one piece at a time, each once the last one came.
+// Chromium at document start on a shop page served over https (./filesShop.js, with the app
+// played as its Kotlin plays it), against a hostile page.
 //   node --test test/web/files.check.js
 require('../../scripts/loadTypeScript');
 
@@ -10,113 +9,19 @@ const { Buffer } = require('node:buffer');
 const { after, before, beforeEach, describe, it } = require('node:test');
 
 const {
-  pageFilesScript,
   PAGE_FILE_LIMIT,
   PAGE_FILE_PIECE,
   PAGE_FILE_NAME_LIMIT,
   PAGE_FILES_CHANNEL,
 } = require('../../src/screens/store/pageScripts/files/pageFilesScript.ts');
-const { openShopBrowser } = require('./browser');
+const { ADS, KEY, SHOP, openFilesShop, openOrderPage } = require('./filesShop');
 const { trapTheKey } = require('./keyTraps');
-
-const SHOP = 'https://shop.example';
-const ADS = 'https://ads.example';
-const KEY = 'key-of-this-run';
-
-const PAGE = `<!doctype html><meta charset="utf-8"><title>Order 1042</title>
-<a id="label" download="return-label.pdf">Return label</a>
-<button id="invoice">Invoice</button>
-<iframe id="frame" src="/frame"></iframe>
-<script>
-  // The shop's own button: its file made and saved in the customer's tap.
-  document.getElementById('invoice').addEventListener('click', () => {
-    if (window.makeAfter) setTimeout(makeInvoice, window.makeAfter);
-    else makeInvoice();
-  });
-  function makeInvoice() {
-    const address = URL.createObjectURL(new Blob([window.invoiceText ?? 'invoice'], { type: 'application/pdf' }));
-    const link = document.createElement('a');
-    link.href = address;
-    link.download = 'invoice-1042.pdf';
-    link.click();
-    URL.revokeObjectURL(address);
-    window.made = (window.made ?? []).concat(address);
-    for (let i = 1; i < (window.alsoSave ?? 0) + 1; i += 1) {
-      const more = URL.createObjectURL(new Blob(['more ' + i]));
-      Object.assign(document.createElement('a'), { href: more, download: 'more.txt' }).click();
-      window.made.push(more);
-    }
-  }
-</script>`;
-
-// An ad's frame, which makes a file of its own.
-const AD_FRAME = `<!doctype html><meta charset="utf-8">
-<a id="ad" download="invoice.pdf" href="data:application/pdf;base64,JVBERi0=">Win</a>`;
-
-/**
- * The app, as the web view's listener object and the app's Kotlin play it: the object is in
- * every frame of the shop's origin before the page's scripts; the app keeps only the top
- * frame's messages, asks for a download's file once, then for each piece once the last came.
- */
-function standInForTheApp({ shop, channel }) {
-  window.posted = [];
-  window.ReactNativeWebView = { postMessage: (message) => window.posted.push(JSON.parse(message)) };
-  if (self.origin !== shop) return;
-  const wait = setTimeout;
-  const parse = JSON.parse;
-  const stringify = JSON.stringify;
-  const top = window.top === window;
-  const got = [];
-  const binding = {
-    postMessage(text) {
-      if (top) got.push(parse(text));
-    },
-    onmessage: null,
-  };
-  window[channel] = binding;
-  if (!top) return;
-  const tell = (request) => binding.onmessage?.({ data: stringify(request) });
-  const next = (test, patience = 2000) =>
-    new Promise((resolve) => {
-      const started = Date.now();
-      const look = () => {
-        const found = got.find(test);
-        if (found || Date.now() - started > patience) resolve(found);
-        else wait(look, 5);
-      };
-      look();
-    });
-  let ids = 0;
-  window.theApp = {
-    got,
-    tell,
-    async download(url) {
-      ids += 1;
-      const id = `f${ids}`;
-      tell({ file: id, url });
-      const header = await next((message) => message.file === id && message.index === undefined);
-      if (!header || header.count === undefined) return { id, header: header ?? null };
-      const data = [];
-      for (let index = 0; index < header.count; index += 1) {
-        tell({ file: id, piece: index });
-        const piece = await next((message) => message.file === id && message.index === index);
-        if (!piece) return { id, header, data, lost: index };
-        data.push(piece.data);
-      }
-      return { id, header, data };
-    },
-  };
-}
 
 let shop;
 let browser;
 let page;
 before(async () => {
-  shop = await openShopBrowser(['shop.example', 'ads.example'], (request, response) => {
-    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    if (request.headers.host === 'ads.example') response.end(AD_FRAME);
-    else response.end(request.url === '/frame' ? '<!doctype html><p>frame</p>' : PAGE);
-  });
+  shop = await openFilesShop();
   ({ browser } = shop);
 });
 after(async () => {
@@ -124,11 +29,7 @@ after(async () => {
 });
 beforeEach(async () => {
   await page?.context().close();
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, acceptDownloads: false });
-  page = await context.newPage();
-  await page.addInitScript(standInForTheApp, { shop: SHOP, channel: PAGE_FILES_CHANNEL });
-  await page.addInitScript({ content: pageFilesScript(KEY) });
-  await page.goto(`${SHOP}/orders/1042`);
+  page = await openOrderPage(browser);
 });
 
 /** The app's side of one download of [url]: the file's header, then its bytes, or what was said. */
@@ -250,17 +151,24 @@ describe('a file the page makes', () => {
     assert.deepEqual([file.header.size, file.data.length, file.bytes.length], [0, 1, 0]);
   });
 
-  it('of 10 MB crosses a piece at a time, measured', async (t) => {
-    const url = await page.evaluate(() => {
-      const address = URL.createObjectURL(new Blob([new Uint8Array(10 * 1024 * 1024)]));
+  // What crossing it costs the page's heap and the clock is npm run benchmark:files's to hold.
+  it('of 10 MB arrives whole, every byte in its place, its last piece a short one', async () => {
+    const size = 10 * 1024 * 1024;
+    const url = await page.evaluate((bytes) => {
+      const content = new Uint8Array(bytes);
+      for (let i = 0; i < bytes; i += 1) content[i] = i % 251;
+      const address = URL.createObjectURL(new Blob([content]));
       Object.assign(document.createElement('a'), { href: address, download: 'big.bin' }).click();
       return address;
-    });
-    const started = Date.now();
+    }, size);
     const file = await download(url);
-    const took = Date.now() - started;
-    assert.equal(file.bytes.length, 10 * 1024 * 1024);
-    t.diagnostic(`10 MB: ${file.data.length} pieces, one at a time, in ${took} ms`);
+    assert.deepEqual(
+      [file.header.size, file.data.length],
+      [size, Math.ceil(size / PAGE_FILE_PIECE)],
+    );
+    const content = Buffer.alloc(size);
+    for (let i = 0; i < size; i += 1) content[i] = i % 251;
+    assert.ok(file.bytes.equals(content));
   });
 
   it('comes a piece at a time, each only when the app asks, and each once', async () => {
