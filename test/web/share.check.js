@@ -5,9 +5,14 @@
 require('../../scripts/loadTypeScript');
 
 const assert = require('node:assert/strict');
+const { Buffer } = require('node:buffer');
 const { after, before, beforeEach, describe, it } = require('node:test');
 
-const { webShareScript } = require('../../src/screens/store/pageScripts/share/webShareScript.ts');
+const { PAGE_FILE_PIECE } = require('../../src/screens/store/pageScripts/files/pageFilesScript.ts');
+const {
+  PAGE_SHARES_CHANNEL,
+  webShareScript,
+} = require('../../src/screens/store/pageScripts/share/webShareScript.ts');
 const { openShopBrowser } = require('./browser');
 const { trapTheKey } = require('./keyTraps');
 
@@ -37,7 +42,62 @@ const PAGE = `<!doctype html><meta charset="utf-8"><title>Dress</title>
 // app's answer comes as the library's postMessage command dispatches it: on the document. It
 // answers each request with the next of `answers`, else with `answerWith` (null: never), after
 // `answerAfter` ms (0: at once, before postMessage returns).
-function standInForTheApp() {
+//
+// The app's own channel for shares of files is the web view's listener object, there before any
+// script: the app asks for each piece once the last came, and answers `filesAnswer` once every
+// piece came ('refused' at once, null: never a word).
+function standInForTheApp({ name, files }) {
+  if (files) {
+    // Its own, before the page can replace them; it calls onmessage as the web view does, with an
+    // object that has the message as its own data.
+    const [parse, stringify, wait, define, assign] = [
+      JSON.parse,
+      JSON.stringify,
+      setTimeout,
+      Object.defineProperty,
+      Object.assign,
+    ];
+    const add = (list, value) =>
+      define(list, list.length, {
+        __proto__: null,
+        value,
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+    const app = { got: [], pieces: [], filesAnswer: 'shared', asking: true };
+    const channel = {
+      onmessage: null,
+      postMessage(text) {
+        const message = parse(text);
+        add(app.got, message);
+        wait(() => app.hear(message));
+      },
+    };
+    app.tell = (said) =>
+      channel.onmessage?.({ data: stringify(assign({ __proto__: null }, said)) });
+    app.hear = (message) => {
+      if (message.files) {
+        if (app.filesAnswer === 'refused')
+          return app.tell({ shareAnswer: message.share, outcome: 'refused' });
+        if (app.filesAnswer === null) return undefined;
+        app.taking = { id: message.share, files: message.files, file: 0, piece: 0 };
+        app.pieces = [];
+        for (let i = 0; i < message.files.length; i += 1) add(app.pieces, []);
+        return app.asking && app.tell({ share: message.share, file: 0, piece: 0 });
+      }
+      const taking = app.taking;
+      if (message.data === undefined || !taking || message.share !== taking.id) return undefined;
+      add(app.pieces[message.file], message.data);
+      if (taking.piece + 1 < taking.files[taking.file].count) taking.piece += 1;
+      else [taking.file, taking.piece] = [taking.file + 1, 0];
+      if (taking.file === taking.files.length)
+        return app.tell({ shareAnswer: taking.id, outcome: app.filesAnswer });
+      return app.tell({ share: taking.id, file: taking.file, piece: taking.piece });
+    };
+    window[name] = channel;
+    Object.defineProperty(window, 'theApp', { value: app });
+  }
   delete Navigator.prototype.share;
   delete Navigator.prototype.canShare;
   window.posted = [];
@@ -73,15 +133,18 @@ before(async () => {
 after(async () => {
   await shop?.close();
 });
-/** A fresh shop page, in a browser with a mouse, or with a touch screen as a phone's. */
-async function openPage({ touch = false } = {}) {
+/**
+ * A fresh shop page, in a browser with a mouse, or with a touch screen as a phone's; with the
+ * app's channel for files, or in a web view that has none.
+ */
+async function openPage({ touch = false, files = true } = {}) {
   await page?.context().close();
   const context = await browser.newContext({
     ignoreHTTPSErrors: true,
     ...(touch ? { hasTouch: true, isMobile: true, viewport: { width: 400, height: 700 } } : {}),
   });
   page = await context.newPage();
-  await page.addInitScript(standInForTheApp);
+  await page.addInitScript(standInForTheApp, { name: PAGE_SHARES_CHANNEL, files });
   await page.addInitScript({ content: webShareScript(KEY) });
   await page.goto(`${SHOP}/products/dress`);
 }
@@ -202,7 +265,6 @@ describe('navigator.share on a shop page', () => {
     ['a javascript: address', { url: 'javascript:alert(1)' }, 'TypeError'],
     ['a file: address', { url: 'file:///sdcard/x.html' }, 'TypeError'],
     ['an address that cannot be parsed', { url: 'https://[::1/' }, 'TypeError'],
-    ['files', "{ text: 'Look', files: [new File(['red'], 'dress.png')] }", 'TypeError'],
     ['files that hold no File', "{ text: 'Look', files: [{ name: 'dress.png' }] }", 'TypeError'],
   ];
   for (const [what, data, error] of refused) {
@@ -464,6 +526,238 @@ describe('a hostile page', () => {
   });
 });
 
+// A photo the page made, of three pieces, and a PDF of one; bytes that base64 and text cannot
+// hide a fault in.
+const PHOTO = Buffer.from(
+  Array.from({ length: 2 * PAGE_FILE_PIECE + 5 }, (_, i) => (i * 7919 + (i >> 8)) % 256),
+);
+const LOOK = `{ title: 'Dress', text: 'My look', url: 'look/7', files: [
+  new File([new Uint8Array(window.photo)], 'look.jpg', { type: 'image/jpeg' }),
+  new File(['%PDF-1.4'], 'size-guide.pdf', { type: 'application/pdf' }) ] }`;
+
+/** What the app took of each file, put together from its pieces. */
+async function takenFiles() {
+  const pieces = await page.evaluate(() => window.theApp.pieces);
+  return pieces.map((file) => Buffer.concat(file.map((piece) => Buffer.from(piece, 'base64'))));
+}
+const toldTheApp = () => page.evaluate(() => window.theApp.got);
+
+describe('navigator.share with files on a shop page', () => {
+  beforeEach(() => page.evaluate((bytes) => (window.photo = bytes), Array.from(PHOTO)));
+
+  it("after a tap, tells the app the files, hands over each file's bytes as asked, and resolves", async () => {
+    const { outcome, posted } = await tapShare(LOOK);
+    assert.equal(outcome, 'resolved');
+    assert.deepEqual(posted, []);
+    const [request] = await toldTheApp();
+    assert.deepEqual(request, {
+      key: KEY,
+      share: request.share,
+      title: 'Dress',
+      text: 'My look',
+      url: `${SHOP}/products/look/7`,
+      files: [
+        { name: 'look.jpg', type: 'image/jpeg', size: PHOTO.length, count: 3 },
+        { name: 'size-guide.pdf', type: 'application/pdf', size: 8, count: 1 },
+      ],
+    });
+    const [photo, guide] = await takenFiles();
+    assert.ok(photo.equals(PHOTO));
+    assert.equal(guide.toString(), '%PDF-1.4');
+  });
+
+  it('sends each piece once, only when the app asks for it', async () => {
+    await page.evaluate(() => (window.theApp.asking = false));
+    await page.evaluate(`window.shareData = ${LOOK}`);
+    await page.click('#share');
+    await page.waitForFunction(() => window.theApp.got.length === 1);
+    const ask = (file, piece) =>
+      page.evaluate(
+        ([f, p]) => {
+          const { share } = window.theApp.got[0];
+          window.theApp.taking = null;
+          window.theApp.tell({ share, file: f, piece: p });
+          return new Promise((resolve) => setTimeout(resolve, 100));
+        },
+        [file, piece],
+      );
+    await page.waitForTimeout(100);
+    assert.equal((await toldTheApp()).length, 1);
+    await ask(0, 1);
+    await ask(0, 3);
+    await ask(2, 0);
+    await ask(0.5, 0);
+    await page.evaluate(() => window.theApp.tell({ share: 'another', file: 0, piece: 0 }));
+    const sent = (await toldTheApp())
+      .slice(1)
+      .map(({ file, index, data }) => [file, index, data.length]);
+    assert.deepEqual(sent, [[0, 1, Math.ceil(PAGE_FILE_PIECE / 3) * 4]]);
+  });
+
+  it('with a file the app refuses (a program), rejects with NotAllowedError, and no byte leaves', async () => {
+    await page.evaluate(() => (window.theApp.filesAnswer = 'refused'));
+    const { outcome } = await tapShare("{ files: [new File(['MZ'], 'look.exe')] }");
+    assert.equal(outcome, 'NotAllowedError');
+    assert.deepEqual(
+      (await toldTheApp()).map(({ files }) => files?.length),
+      [1],
+    );
+  });
+
+  it('an empty file is told, and crosses as one empty piece', async () => {
+    const { outcome } = await tapShare(
+      "{ files: [new File([], 'empty.txt', { type: 'text/plain' })] }",
+    );
+    assert.equal(outcome, 'resolved');
+    assert.deepEqual((await toldTheApp())[0].files, [
+      { name: 'empty.txt', type: 'text/plain', size: 0, count: 1 },
+    ]);
+    assert.deepEqual(await page.evaluate(() => window.theApp.pieces), [['']]);
+  });
+
+  it('leaving the page ends the share with AbortError, and the app is told to let go', async () => {
+    await page.evaluate(() => (window.theApp.filesAnswer = null));
+    await page.evaluate(`window.shareData = ${LOOK}`);
+    await page.click('#share');
+    await page.waitForFunction(() => window.theApp.got.length === 1);
+    await page.evaluate(() =>
+      window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true })),
+    );
+    await page.waitForFunction(() => window.outcome !== undefined);
+    assert.equal(await page.evaluate(() => window.outcome), 'AbortError');
+    const [request, cancel] = await toldTheApp();
+    assert.deepEqual(cancel, { key: KEY, share: request.share, cancel: true });
+  });
+
+  it("leaves the app's channel to no script of the page's, nor of a frame of the shop's", async () => {
+    await page.evaluate((shop) => {
+      const frame = document.createElement('iframe');
+      frame.src = `${shop}/products/frame`;
+      document.body.prepend(frame);
+      return new Promise((resolve) => frame.addEventListener('load', resolve));
+    }, SHOP);
+    const frame = page.frames().find((each) => each.url().endsWith('/products/frame'));
+    for (const where of [page, frame]) {
+      assert.deepEqual(
+        await where.evaluate((name) => [name in window, typeof window[name]], PAGE_SHARES_CHANNEL),
+        [false, 'undefined'],
+      );
+    }
+  });
+
+  const HOSTILE = [
+    [
+      'setters for the indexes and a toJSON on the prototypes',
+      () => {
+        window.keySeen = '';
+        // What the value holds, as text, whatever its prototype, three levels deep.
+        const text = (value, depth = 0) =>
+          value !== null && typeof value === 'object'
+            ? depth > 2
+              ? ''
+              : Object.entries(value)
+                  .map(([name, held]) => `${name}=${text(held, depth + 1)}`)
+                  .join('&')
+            : String(value);
+        const note = (value) => {
+          window.keySeen += ` ${text(value)}`;
+        };
+        for (const proto of [Array.prototype, Object.prototype]) {
+          Object.defineProperty(proto, '0', {
+            set(value) {
+              note(value);
+              Object.defineProperty(this, '0', {
+                value,
+                writable: true,
+                enumerable: true,
+                configurable: true,
+              });
+            },
+            configurable: true,
+          });
+          Object.defineProperty(proto, 'toJSON', {
+            value() {
+              note(this);
+              return this;
+            },
+            configurable: true,
+          });
+        }
+      },
+    ],
+    [
+      "File's, Blob's and FileReader's members replaced",
+      () => {
+        window.keySeen = '';
+        Object.defineProperty(File.prototype, 'name', { get: () => 'look.apk' });
+        Object.defineProperty(Blob.prototype, 'size', { get: () => 1 });
+        Blob.prototype.slice = () => new Blob(['fake']);
+        window.FileReader = function () {};
+        JSON.stringify = () => '{}';
+      },
+    ],
+  ];
+  for (const [what, attack] of HOSTILE) {
+    it(`a page with ${what} still shares its files as they are, and reads no key`, async () => {
+      await page.evaluate(attack);
+      const { outcome } = await tapShare(LOOK);
+      // Read before the test's own reading of the stand-in's records runs the page's traps.
+      const seen = await page.evaluate(() => window.keySeen);
+      assert.equal(outcome, 'resolved');
+      const [request] = await toldTheApp();
+      assert.deepEqual(
+        request.files.map(({ name, size }) => [name, size]),
+        [
+          ['look.jpg', PHOTO.length],
+          ['size-guide.pdf', 8],
+        ],
+      );
+      assert.ok((await takenFiles())[0].equals(PHOTO));
+      assert.equal(seen.includes(KEY) || seen.includes(request.share), false, seen);
+    });
+  }
+
+  it('still shares files after document.open() replaced the document', async () => {
+    await page.evaluate(() => {
+      document.open();
+      document.write('<!doctype html><button id="again">Share</button>');
+      document.close();
+      document.getElementById('again').addEventListener('click', () =>
+        navigator.share({ files: [new File(['hi'], 'note.txt', { type: 'text/plain' })] }).then(
+          () => (window.outcome = 'resolved'),
+          (error) => (window.outcome = error.name),
+        ),
+      );
+    });
+    await page.click('#again');
+    await page.waitForFunction(() => window.outcome !== undefined);
+    assert.equal(await page.evaluate(() => window.outcome), 'resolved');
+    assert.equal((await takenFiles())[0].toString(), 'hi');
+  });
+});
+
+describe("in a web view without the app's channel for files", () => {
+  beforeEach(() => openPage({ files: false }));
+
+  it('a share with files rejects with TypeError, asking the app nothing', async () => {
+    const { outcome, posted } = await tapShare(
+      "{ text: 'Look', files: [new File(['red'], 'dress.png')] }",
+    );
+    assert.equal(outcome, 'TypeError');
+    assert.deepEqual(posted, []);
+  });
+
+  it('canShare says no to files, and yes to text', async () => {
+    assert.deepEqual(
+      await page.evaluate(() => [
+        navigator.canShare({ files: [new File(['red'], 'dress.png')] }),
+        navigator.canShare({ text: 'Look', files: [] }),
+      ]),
+      [false, true],
+    );
+  });
+});
+
 // The standard's own rules (WebIDL's conversions, then the method's steps), where the app
 // departs from none of them.
 describe('navigator.share as the standard has it', () => {
@@ -522,9 +816,22 @@ describe('navigator.canShare on a shop page', () => {
     [{}, false],
     [undefined, false],
     [{ url: 'javascript:alert(1)' }, false],
-    ["{ text: 'Look', files: [new File(['red'], 'dress.png')] }", false],
     [{ text: 'Look', files: [] }, true],
     [{ files: [] }, false],
+    // The Web Platform Tests' canShare-files rows: whether a file is shared, the share decides.
+    ["{ files: [new File([''], 'empty')] }", true],
+    [
+      "{ files: [new File(['hello'], 'hello.txt', { type: 'text/plain' }), new File([''], 'empty')] }",
+      true,
+    ],
+    [
+      "{ files: [new File(['hello'], 'hello.txt'), new File([''], 'empty'), new File(['hello'], 'hello.txt')] }",
+      true,
+    ],
+    [
+      "{ url: 'https://example.com/', files: [new File(['hello'], 'hello.txt'), new File([''], 'empty')] }",
+      true,
+    ],
     ["{ text: 'x'.repeat(100_001) }", false],
   ];
   for (const [data, expected] of rows) {
@@ -540,6 +847,10 @@ describe('navigator.canShare on a shop page', () => {
   // WebIDL's conversions throw where canShare's own steps would only say false.
   const throwing = [
     ['files that are no sequence', () => navigator.canShare({ files: 1 })],
+    [
+      'a single file, not in a sequence',
+      () => navigator.canShare({ files: new File(['hello'], 'hello.txt') }),
+    ],
     ['files that hold no File', () => navigator.canShare({ files: [{}] })],
     ['a Symbol for text', () => navigator.canShare({ text: Symbol('x') })],
     ['another this than the navigator', () => navigator.canShare.call({}, { text: 'x' })],

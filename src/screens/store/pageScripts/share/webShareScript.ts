@@ -1,3 +1,4 @@
+import { PAGE_FILE_PIECE } from '../files/pageFilesScript';
 import { partOpening } from '../partOpening';
 import { tapLines } from '../taps';
 
@@ -18,8 +19,17 @@ export type ShareAnswer = { readonly shareAnswer: string; readonly outcome: Shar
  */
 export const SHARE_TEXT_LIMIT = 100_000;
 
-/** How long a share waits for the app's answer before it gives up (an answer the page swallowed). */
+/**
+ * How long a share waits for the app's answer before it gives up (an answer the page swallowed);
+ * a share of files waits this long for each next request of the app's for a piece.
+ */
 export const SHARE_ANSWER_TIMEOUT_MS = 30_000;
+
+/**
+ * The name of the app's own channel for shares of files: an object the web view puts into each
+ * frame of the shop's origins before any script runs, which the part takes and removes at once.
+ */
+export const PAGE_SHARES_CHANNEL = 'ShopPageShares';
 
 /**
  * The Web Share API for the shop's pages, which Android's web view lacks: `navigator.share` and
@@ -28,12 +38,22 @@ export const SHARE_ANSWER_TIMEOUT_MS = 30_000;
  * page's own, so it takes everything it uses while that is still the browser's and calls it
  * with `Reflect.apply`; the page cannot read `key`, which marks the requests that this script
  * made after the customer's own tap, nor a request's id, which the app's answer carries.
+ *
+ * A share with files goes over a channel of the app's own instead, which the part took from the
+ * window before the page's scripts ran: the part tells the app the files' names, types and sizes,
+ * and sends each file's pieces one at a time, each when the app asks for it.
  */
 export function webShareScript(key: string): string {
   return `(function () {
   'use strict';
+  // Where the object cannot be taken away from the page's scripts, the part does not use it.
+  var channel = window[${JSON.stringify(PAGE_SHARES_CHANNEL)}];
+  if (channel !== undefined && !Reflect.deleteProperty(window, ${JSON.stringify(PAGE_SHARES_CHANNEL)})) channel = undefined;
   if (window.top !== window || 'share' in navigator) return;
 ${partOpening(key)}
+  if (!channel || typeof channel.postMessage !== 'function') channel = null;
+  var channelPost = channel === null ? null : channel.postMessage;
+  var PIECE = ${PAGE_FILE_PIECE};
   var TEXT_LIMIT = ${SHARE_TEXT_LIMIT};
   var ANSWER_TIMEOUT = ${SHARE_ANSWER_TIMEOUT_MS};
   var parse = JSON.parse;
@@ -65,9 +85,32 @@ ${partOpening(key)}
   var listen = EventTarget.prototype.addEventListener;
   var PageMutationObserver = MutationObserver;
   var observe = MutationObserver.prototype.observe;
+  var hasOwn = Object.prototype.hasOwnProperty;
+  var ceil = Math.ceil;
+  var max = Math.max;
+  var blobSize = getter(Blob.prototype, 'size');
+  var blobType = getter(Blob.prototype, 'type');
+  var fileName = getter(File.prototype, 'name');
+  var blobSlice = Blob.prototype.slice;
+  var PageFileReader = FileReader;
+  var readAsDataURL = FileReader.prototype.readAsDataURL;
+  var readerResult = getter(FileReader.prototype, 'result');
+  var indexOf = String.prototype.indexOf;
+  var sliceText = String.prototype.slice;
 
   // The customer's tap on this page itself allows one share while it is fresh.
 ${tapLines()}
+
+  function own(object, name) { return apply(hasOwn, object, [name]) ? object[name] : undefined; }
+
+  // What the part says to the app about files, over the app's channel only, keyed as every
+  // part's message.
+  function tell(fields) {
+    var message = { __proto__: null, key: KEY };
+    var names = keysOf(fields);
+    for (var i = 0; i < names.length; i += 1) message[names[i]] = fields[names[i]];
+    apply(channelPost, channel, [stringify(message)]);
+  }
 
   var open = null;
   function end(outcome) {
@@ -89,7 +132,46 @@ ${tapLines()}
     try { reply = parse(data); } catch (notOurs) { return; }
     if (reply && reply.shareAnswer === open.id) end(reply.outcome);
   }
-  function leave() { if (open !== null) end('aborted'); }
+  function leave() {
+    if (open === null) return;
+    if (open.files !== undefined) tell({ share: open.id, cancel: true });
+    end('aborted');
+  }
+
+  // A piece of a shared file, read when the app asks for it; the wait for the app starts again.
+  function sendPiece(share, index, piece) {
+    if (!(index >= 0 && index < share.files.length && index % 1 === 0)) return;
+    if (!(piece >= 0 && piece < share.counts[index] && piece % 1 === 0)) return;
+    apply(cancelLater, window, [share.timer]);
+    share.timer = apply(later, window, [leave, ANSWER_TIMEOUT]);
+    var reader = new PageFileReader();
+    apply(listen, reader, ['load', function () {
+      if (open !== share) return;
+      var text = apply(readerResult, reader, []);
+      tell({ share: share.id, file: index, index: piece, data: apply(sliceText, text, [apply(indexOf, text, [',']) + 1]) });
+    }]);
+    apply(listen, reader, ['error', function () {
+      if (open !== share) return;
+      tell({ share: share.id, cancel: true });
+      end('failed');
+    }]);
+    apply(readAsDataURL, reader, [apply(blobSlice, share.files[index], [piece * PIECE, (piece + 1) * PIECE])]);
+  }
+
+  // Only the app holds this channel: what comes on it is the app's.
+  if (channel !== null) {
+    channel.onmessage = function (event) {
+      var data = own(event, 'data');
+      if (open === null || typeof data !== 'string') return;
+      var said;
+      try { said = parse(data); } catch (notOurs) { return; }
+      if (!said || typeof said !== 'object') return;
+      if (own(said, 'shareAnswer') === open.id) { end(own(said, 'outcome')); return; }
+      var index = own(said, 'file');
+      var piece = own(said, 'piece');
+      if (open.files !== undefined && own(said, 'share') === open.id && typeof index === 'number' && typeof piece === 'number') sendPiece(open, index, piece);
+    };
+  }
 
   // First on the window, in the capture phase, so that no listener of the page's runs before
   // them; registered again when document.open() erased every listener.
@@ -130,13 +212,15 @@ ${tapLines()}
       if ((typeof files !== 'object' && typeof files !== 'function') || files === null) throw new PageTypeError('files is not a sequence.');
       var next = files[iteratorOf];
       if (typeof next !== 'function') throw new PageTypeError('files is not a sequence.');
-      var count = 0;
+      // Without a prototype: no setter the page put on Array.prototype takes a file.
+      var list = { __proto__: null, length: 0 };
       var iterator = apply(next, files, []);
       for (var step = iterator.next(); !step.done; step = iterator.next()) {
         if (!apply(isInstance, PageFile, [step.value])) throw new PageTypeError('files holds something that is not a File.');
-        count += 1;
+        list[list.length] = step.value;
+        list.length += 1;
       }
-      read.files = count;
+      read.files = list;
     }
     var text = data.text;
     if (!absent(text)) read.text = usv(text);
@@ -148,12 +232,14 @@ ${tapLines()}
   }
 
   // The standard's validation, with the address resolved against the page: none for nothing to
-  // share, files (the app shares none; an empty list is ignored), an address that is not
-  // http(s), or too much text.
+  // share (an empty list of files is nothing), files where the app's channel is missing, an
+  // address that is not http(s), or too much text. Which files the app shares, the app decides.
   function validated(read) {
-    if (read.files > 0) return null;
-    if (read.title === undefined && read.text === undefined && read.url === undefined) return null;
+    var fileCount = read.files === undefined ? 0 : read.files.length;
+    if (fileCount > 0 && channel === null) return null;
+    if (read.title === undefined && read.text === undefined && read.url === undefined && fileCount === 0) return null;
     var share = { __proto__: null };
+    if (fileCount > 0) share.files = read.files;
     var length = 0;
     if (read.title !== undefined) { share.title = read.title; length += read.title.length; }
     if (read.text !== undefined) { share.text = read.text; length += read.text.length; }
@@ -185,9 +271,25 @@ ${tapLines()}
     var checked = validated(read);
     if (checked === null) return failed(new PageTypeError('This cannot be shared.'));
     var id = requestId();
+    // The files as they are now (a File never changes), each told with the pieces it comes in.
+    var said = [];
+    var counts = { __proto__: null };
+    var fileCount = checked.files === undefined ? 0 : checked.files.length;
+    for (var i = 0; i < fileCount; i += 1) {
+      var file = checked.files[i];
+      var size = apply(blobSize, file, []);
+      counts[i] = max(1, ceil(size / PIECE));
+      var told = { __proto__: null, name: apply(fileName, file, []), type: apply(blobType, file, []), size: size, count: counts[i] };
+      // Defined, not set: no setter the page put on Array.prototype sees it.
+      define(said, i, { __proto__: null, value: told, writable: true, enumerable: true, configurable: true });
+    }
     return new PagePromise(function (resolve, rejectShare) {
-      open = { id: id, resolve: resolve, reject: rejectShare, timer: apply(later, window, [leave, ANSWER_TIMEOUT]) };
-      send({ id: id, share: checked });
+      open = {
+        __proto__: null, id: id, resolve: resolve, reject: rejectShare, files: checked.files, counts: counts,
+        timer: apply(later, window, [leave, ANSWER_TIMEOUT]),
+      };
+      if (fileCount === 0) send({ id: id, share: checked });
+      else tell({ share: id, title: checked.title, text: checked.text, url: checked.url, files: said });
     });
   }
 

@@ -74,7 +74,9 @@ object DocumentStartScripts {
             }
       }
     }
-    // The files part's channel goes where the script goes, and only there.
-    PageFiles.listenOn(webView, registration.rule.originRules.takeIf { registration.handler != null })
+    // The files and share parts' channels go where the script goes, and only there.
+    val channelOrigins = registration.rule.originRules.takeIf { registration.handler != null }
+    PageFiles.listenOn(webView, channelOrigins)
+    PageShares.listenOn(webView, channelOrigins)
   }
 }

@@ -17,6 +17,7 @@ class ShopWebViewPackage : Package {
           RNCWebViewApp.install(ShopWebViewHooks)
           application.registerActivityLifecycleCallbacks(PermissionQuestions.activityLifecycle)
           PageFiles.removeLeftovers(application)
+          PageShares.removeLeftovers(application)
         }
       },
     )
