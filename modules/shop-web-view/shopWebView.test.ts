@@ -35,7 +35,7 @@ describe('the web view module in the build', () => {
 
   // The package run as Expo runs it when the application is created, over stand-ins for what
   // it touches: Expo's interfaces, the application, the library's seam and the module's parts.
-  it("installs the app's hooks and its one owner of permission questions, and clears what files a process left, as the application is created", () => {
+  it("installs the app's hooks and its one owner of permission questions, and clears what saved and shared files a process left, as the application is created", () => {
     const sources = {
       'Context.kt': 'package android.content\nopen class Context\n',
       'Application.kt': `package android.app
@@ -62,6 +62,7 @@ object RNCWebViewApp {
 object ShopWebViewHooks
 object PermissionQuestions { val activityLifecycle = "the permission owner's lifecycle" }
 object PageFiles { var cleared = false; fun removeLeftovers(context: android.content.Context) { cleared = true } }
+object PageShares { var cleared = false; fun removeLeftovers(context: android.content.Context) { cleared = true } }
 `,
       'PackageMain.kt': `package expo.modules.shopwebview
 fun main() {
@@ -70,6 +71,7 @@ fun main() {
   println(com.reactnativecommunity.webview.RNCWebViewApp.installed === ShopWebViewHooks)
   println(android.app.registered)
   println(PageFiles.cleared)
+  println(PageShares.cleared)
 }
 `,
     };
@@ -81,6 +83,7 @@ fun main() {
       'none',
       'true',
       "[the permission owner's lifecycle]",
+      'true',
       'true',
     ]);
   });
