@@ -160,7 +160,27 @@ const TEXTS: TextRow[] = [
   ['nothing', null, null, null],
 ];
 
+// The name a shared file waits under, which the app the customer picks shows: [the File's name]
+// → the name.
+type NameRow = [what: string, given: string, name: string];
+const NAMES: NameRow[] = [
+  ['a plain name', 'look-7.jpg', 'look-7.jpg'],
+  ['a name that would turn round on screen', 'look\u202Egpj.exe.jpg', 'look_gpj.exe.jpg'],
+  ['a name of reserved characters only', '***.jpg', '___.jpg'],
+  ['a name of underscores only', '__', 'shared'],
+];
+
+// The folders of earlier shares (one per share's id) when a new share starts, and the shares still
+// being taken (this one among them) → the folders removed.
+type FolderRow = [what: string, folders: string[], taking: string[], removed: string[]];
+const FOLDERS: FolderRow[] = [
+  ["the last share's, whose sheet closed", ['s1'], ['s2'], ['s1']],
+  ["another view's share still being taken", ['s1', 's3'], ['s2', 's3'], ['s1']],
+  ['the first share since the start', [], ['s2'], []],
+];
+
 const optional = (text: string | null) => (text === null ? 'null' : q(text));
+const kotlinList = (items: string[]) => `listOf<String>(${items.map(q).join(', ')})`;
 
 const MAIN = `package expo.modules.shopwebview
 
@@ -186,6 +206,8 @@ ${TYPES.map(([, types]) => `  println(commonType(listOf(${types.map(q).join(', '
 ${PIECES.map(([, files, steps]) => `  println(pieces(listOf(${files.map(([size, count]) => `${size}L to ${count}`).join(', ')}), listOf(${steps.map(q).join(', ')})))`).join('\n')}
 ${STALE.map(([, since]) => `  println(isStaleShare(1_000_000L, ${1_000_000 + since}L))`).join('\n')}
 ${TEXTS.map(([, text, url]) => `  println(sharedText(${optional(text)}, ${optional(url)}))`).join('\n')}
+${NAMES.map(([, given]) => `  println(sharedFileName(${q(given)}))`).join('\n')}
+${FOLDERS.map(([, folders, taking]) => `  println(sharedFoldersToRemove(${kotlinList(folders)}, ${kotlinList(taking)}.toSet()).joinToString(" "))`).join('\n')}
 }
 `;
 
@@ -196,12 +218,14 @@ const take = (count: number) => {
   at += count;
   return taken;
 };
-let names: string[];
+let channelNames: string[];
 let answers: string[];
 let types: string[];
 let pieces: string[];
 let stale: string[];
 let texts: string[];
+let names: string[];
+let folders: string[];
 beforeAll(() => {
   lines = runOnJvm(
     { files: RULES, sources: { 'ShareFileMain.kt': MAIN } },
@@ -209,12 +233,14 @@ beforeAll(() => {
   )
     .replace(/\n$/, '')
     .split('\n');
-  names = take(3);
+  channelNames = take(3);
   answers = take(ANSWERS.length);
   types = take(TYPES.length);
   pieces = take(PIECES.length);
   stale = take(STALE.length);
   texts = take(TEXTS.length);
+  names = take(NAMES.length);
+  folders = take(FOLDERS.length);
 });
 
 describe("where a page's shared files go", () => {
@@ -222,19 +248,19 @@ describe("where a page's shared files go", () => {
   const paths = readFileSync(join(ANDROID, 'res/xml/shop_shared_files.xml'), 'utf8');
 
   it('speaks on the channel the page script takes', () => {
-    expect(names[0]).toBe(PAGE_SHARES_CHANNEL);
+    expect(channelNames[0]).toBe(PAGE_SHARES_CHANNEL);
   });
 
   it('writes them only into the cache folder its file provider serves', () => {
     const served = [...paths.matchAll(/<([a-z-]+-path)\b[^>]*\bpath="([^"]*)"/g)].map(
       ([, kind, path]) => [kind, path],
     );
-    expect(served).toEqual([['cache-path', `${names[1]}/`]]);
+    expect(served).toEqual([['cache-path', `${channelNames[1]}/`]]);
   });
 
   it('asks the file provider the manifest declares, unexported, granting reads', () => {
     const provider = /<provider\b[^>]*>/.exec(manifest)?.[0] ?? '';
-    expect(provider).toContain(`android:authorities="\${applicationId}${names[2]}"`);
+    expect(provider).toContain(`android:authorities="\${applicationId}${channelNames[2]}"`);
     expect(provider).toContain('android:exported="false"');
     expect(provider).toContain('android:grantUriPermissions="true"');
   });
@@ -281,6 +307,24 @@ describe('the text beside the files', () => {
     '%s',
     (_what, shared, index) => {
       expect(texts[index]).toBe(String(shared));
+    },
+  );
+});
+
+describe('the name a shared file waits under', () => {
+  it.each(NAMES.map(([what, , name], index) => [what, name, index] as const))(
+    '%s',
+    (_what, name, index) => {
+      expect(names[index]).toBe(name);
+    },
+  );
+});
+
+describe("the earlier shares' files a new share removes", () => {
+  it.each(FOLDERS.map(([what, , , removed], index) => [what, removed, index] as const))(
+    '%s',
+    (_what, removed, index) => {
+      expect(folders[index]).toBe(removed.join(' '));
     },
   );
 });

@@ -46,7 +46,7 @@ object PageShares {
     val title: String?,
     val text: String?,
   ) {
-    val places: List<File> = files.mapIndexed { index, file -> File(File(folder, index.toString()), nameFor(file.name)) }
+    val places: List<File> = files.mapIndexed { index, file -> File(File(folder, index.toString()), sharedFileName(file.name)) }
 
     @Volatile var lastHeardAt = SystemClock.uptimeMillis()
   }
@@ -152,7 +152,8 @@ object PageShares {
     open[id] = share
     writer.execute {
       // Only the files of shares still being taken stay, and those of this one.
-      root.listFiles()?.filter { !open.containsKey(it.name) }?.forEach { it.deleteRecursively() }
+      val folders = root.listFiles()?.map { it.name }.orEmpty()
+      sharedFoldersToRemove(folders, open.keys.toSet()).forEach { File(root, it).deleteRecursively() }
       val made =
         try {
           share.places.all { it.parentFile?.mkdirs() == true && it.createNewFile() }
@@ -231,9 +232,6 @@ object PageShares {
     open.remove(share.id, share)
     writer.execute { share.folder.deleteRecursively() }
   }
-
-  /** The name a shared file waits under: the page's, made safe to be a file's name. */
-  private fun nameFor(given: String): String = safeFileName(given) ?: ("shared" + extensionOf(given))
 
   /** At the app's start: the files of the last process's shares, which no sheet needs any more. */
   fun removeLeftovers(context: Context) {

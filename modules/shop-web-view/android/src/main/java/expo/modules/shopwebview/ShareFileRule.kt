@@ -136,5 +136,16 @@ class SharePieces(files: List<SharedFile>, counts: List<Int>) {
   }
 }
 
+/** The name a shared file waits under (and the app the customer picks sees): the page's, made safe. */
+fun sharedFileName(given: String): String = safeFileName(given) ?: ("shared" + extensionOf(given))
+
+/**
+ * Which of the shared files' folders (one per share, named by its id) a new share removes: every
+ * one but those of the shares still being taken. The app the customer picked reads a file when
+ * it likes, long after the sheet closed (Android tells the app nothing of it), so a share's files
+ * stay until the next share or the next start.
+ */
+fun sharedFoldersToRemove(folders: List<String>, taking: Set<String>): List<String> = folders.filter { it !in taking }
+
 /** Whether a share that last heard from its page at [lastHeardAt] is over at [now]. */
 fun isStaleShare(lastHeardAt: Long, now: Long): Boolean = now - lastHeardAt >= SHARE_STALE_MS
