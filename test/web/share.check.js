@@ -852,6 +852,14 @@ describe('navigator.canShare on a shop page', () => {
       () => navigator.canShare({ files: new File(['hello'], 'hello.txt') }),
     ],
     ['files that hold no File', () => navigator.canShare({ files: [{}] })],
+    [
+      'a Proxy of a File',
+      () => navigator.canShare({ files: [new Proxy(new File(['red'], 'dress.png'), {})] }),
+    ],
+    [
+      'an object made from File.prototype',
+      () => navigator.canShare({ files: [Object.create(File.prototype)] }),
+    ],
     ['a Symbol for text', () => navigator.canShare({ text: Symbol('x') })],
     ['another this than the navigator', () => navigator.canShare.call({}, { text: 'x' })],
     [

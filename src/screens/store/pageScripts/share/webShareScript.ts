@@ -76,9 +76,12 @@ ${partOpening(key)}
   var pageCrypto = crypto;
   var Uint32 = Uint32Array;
   var iteratorOf = Symbol.iterator;
-  var PageFile = File;
-  // instanceof would ask File for a Symbol.hasInstance that the page may have given it.
-  var isInstance = Function.prototype[Symbol.hasInstance];
+  // Whether a value is a File, as WebIDL's conversion asks it: by the browser's own getter, which
+  // throws for anything else (a Proxy of a File, an object made with File.prototype). instanceof
+  // would ask File for a Symbol.hasInstance that the page may have given it.
+  function isFile(value) {
+    try { apply(fileName, value, []); return true; } catch (notAFile) { return false; }
+  }
   var define = Object.defineProperty;
   var later = setTimeout;
   var cancelLater = clearTimeout;
@@ -216,7 +219,7 @@ ${tapLines()}
       var list = { __proto__: null, length: 0 };
       var iterator = apply(next, files, []);
       for (var step = iterator.next(); !step.done; step = iterator.next()) {
-        if (!apply(isInstance, PageFile, [step.value])) throw new PageTypeError('files holds something that is not a File.');
+        if (!isFile(step.value)) throw new PageTypeError('files holds something that is not a File.');
         list[list.length] = step.value;
         list.length += 1;
       }
