@@ -5,6 +5,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Component } from 'react';
 import { View, type ViewProps } from 'react-native';
 
+import { wordsInPhoneLanguage } from './phoneLanguage';
+
 /** The test id the app gives its web view; the double keeps it, as Android's view does. */
 export const NATIVE_WEB_VIEW = 'web-view';
 
@@ -315,9 +317,10 @@ type Emitter = {
 };
 
 /**
- * The native half of the app's web view module: late answers, and the windows the Store's page
- * opens. For windows a test plays its part: it tells of a window Android asked for (which the
- * native rule let open) and of one that is gone, and sees the app close them.
+ * The native half of the app's web view module: late answers, the windows the Store's page
+ * opens, and the app's words in the phone's language (`usePhoneLanguage`). For windows a test
+ * plays its part: it tells of a window Android asked for (which the native rule let open) and of
+ * one that is gone, and sees the app close them.
  */
 function makeNativeShopWebView() {
   const { EventEmitter } = (globalThis as unknown as { expo: { EventEmitter: new () => Emitter } })
@@ -329,6 +332,7 @@ function makeNativeShopWebView() {
       return !everHeld.has(lock);
     }),
     closeWindow: jest.fn(async (_windowId: string) => {}),
+    appWords: jest.fn(wordsInPhoneLanguage),
   });
 }
 export const nativeShopWebView = makeNativeShopWebView();

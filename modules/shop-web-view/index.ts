@@ -1,9 +1,19 @@
-import { requireNativeModule } from 'expo';
+import { requireNativeModule, requireOptionalNativeModule } from 'expo';
 
 /** How a pop-up window ended, as the native side tells it. */
 export type WindowEnd = 'page' | 'app' | 'crash' | 'never_drawn';
 
 export type WindowEvent = { readonly windowId: string; readonly end: WindowEnd | null };
+
+/** The app's own words that its JavaScript draws, as the module's string resources hold them. */
+export type AppWords = {
+  /** The sentence of the view that stands where a page kept crashing. */
+  readonly pageStopped: string;
+  /** That view's button, which loads the page again. */
+  readonly reload: string;
+  /** The spoken name of the pop-up's close button. */
+  readonly close: string;
+};
 
 /** The app's side of the web view, as its JavaScript reaches it; absent in Expo Go. */
 export type ShopWebViewModule = {
@@ -24,9 +34,19 @@ export type ShopWebViewModule = {
   ): { remove(): void };
   /** Closes the window: its close button, back at its first page, nothing left in it. */
   closeWindow(windowId: string): Promise<void>;
+  /** The app's words in the phone's language at this moment; null while no context runs. */
+  appWords(): AppWords | null;
 };
 
 /** The native module; throws where the build does not carry it (Expo Go). */
 export function requireShopWebView(): ShopWebViewModule {
   return requireNativeModule<ShopWebViewModule>('ShopWebView');
+}
+
+/**
+ * The app's words in the phone's language, read now; null where the build does not carry the
+ * module (Expo Go, the web preview).
+ */
+export function nativeAppWords(): AppWords | null {
+  return requireOptionalNativeModule<ShopWebViewModule>('ShopWebView')?.appWords() ?? null;
 }

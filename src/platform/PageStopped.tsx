@@ -1,20 +1,21 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export const PAGE_STOPPED = 'This page stopped working.';
-export const RELOAD = 'Reload';
+import { appWords } from './appWords';
 
 /** Stands where a page whose renderer kept crashing was, until the customer asks again. */
 export function PageStopped({ onReload }: { onReload: () => void }) {
+  const [words] = useState(appWords);
   return (
     <View style={styles.page}>
-      <Text style={styles.sentence}>{PAGE_STOPPED}</Text>
+      <Text style={styles.sentence}>{words.pageStopped}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={RELOAD}
+        accessibilityLabel={words.reload}
         onPress={onReload}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.label}>{RELOAD}</Text>
+        <Text style={styles.label}>{words.reload}</Text>
       </Pressable>
     </View>
   );

@@ -1,6 +1,7 @@
 import { useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appWords } from '../../../platform/appWords';
 import { EmbeddedWebView } from '../../../platform/EmbeddedWebView';
 import type {
   NavigationDecisionHook,
@@ -57,6 +58,7 @@ export function PopupLayer({
     };
   });
   const [creation] = useState(() => makeWindowCreationRecord(windowId, userScript));
+  const [words] = useState(appWords);
 
   return (
     <View testID={POPUP_TEST_ID} style={styles.layer} accessibilityViewIsModal>
@@ -66,7 +68,7 @@ export function PopupLayer({
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={words.close}
           hitSlop={12}
           onPress={onClose}
           style={styles.close}

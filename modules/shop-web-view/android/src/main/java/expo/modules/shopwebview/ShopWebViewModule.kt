@@ -22,6 +22,11 @@ class ShopWebViewModule : Module() {
 
     // On the main thread, where Android holds the window's transport.
     AsyncFunction("closeWindow") { windowId: String -> PagePopups.appCloses(windowId) }.runOnQueue(Queues.MAIN)
+
+    // Read at every call, never kept: a new language of the phone's recreates the activity while
+    // the JavaScript runs on, and the screens it mounts again ask anew. The application's
+    // resources take the new language before the activity is recreated; null without a context.
+    Function("appWords") { appContext.reactContext?.let { context -> AppWords.of(context::getString) } }
   }
 
   companion object {
