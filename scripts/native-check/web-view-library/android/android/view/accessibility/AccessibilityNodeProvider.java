@@ -1,0 +1,5 @@
+package android.view.accessibility;
+
+public abstract class AccessibilityNodeProvider {
+    public AccessibilityNodeProvider() {}
+}
