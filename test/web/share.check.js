@@ -604,6 +604,41 @@ describe('navigator.share with files on a shop page', () => {
     );
   });
 
+  it('without a tap (from a timer) rejects with NotAllowedError and tells the app no file', async () => {
+    const outcome = await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() =>
+            navigator
+              .share({ files: [new File(['red'], 'dress.png', { type: 'image/png' })] })
+              .then(resolve, (error) => resolve(error.name)),
+          ),
+        ),
+    );
+    assert.equal(outcome, 'NotAllowedError');
+    assert.deepEqual(await toldTheApp(), []);
+  });
+
+  it('shares the files as it read them: a later member that swaps the list changes nothing', async () => {
+    const { outcome } = await tapShare(`(() => {
+      const list = [new File(['real'], 'real.txt', { type: 'text/plain' })];
+      return {
+        files: list,
+        get text() {
+          list[0] = new File(['swapped'], 'swapped.txt', { type: 'text/plain' });
+          list.push(new File(['more'], 'more.txt', { type: 'text/plain' }));
+          return 'Look';
+        },
+      };
+    })()`);
+    assert.equal(outcome, 'resolved');
+    assert.deepEqual(
+      (await toldTheApp())[0].files.map(({ name }) => name),
+      ['real.txt'],
+    );
+    assert.deepEqual((await takenFiles()).map(String), ['real']);
+  });
+
   it('an empty file is told, and crosses as one empty piece', async () => {
     const { outcome } = await tapShare(
       "{ files: [new File([], 'empty.txt', { type: 'text/plain' })] }",
@@ -694,6 +729,21 @@ describe('navigator.share with files on a shop page', () => {
         Blob.prototype.slice = () => new Blob(['fake']);
         window.FileReader = function () {};
         JSON.stringify = () => '{}';
+      },
+    ],
+    [
+      'a toJSON on Array.prototype that turns a list into text, as an old library does',
+      () => {
+        window.keySeen = '';
+        const { map } = Array.prototype;
+        // eslint-disable-next-line no-extend-native -- the old library's own, in the page
+        Object.defineProperty(Array.prototype, 'toJSON', {
+          value() {
+            return `[${Reflect.apply(map, this, [(each) => JSON.stringify(each)]).join(', ')}]`;
+          },
+          configurable: true,
+          writable: true,
+        });
       },
     ],
   ];

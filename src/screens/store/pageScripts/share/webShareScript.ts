@@ -83,6 +83,7 @@ ${partOpening(key)}
     try { apply(fileName, value, []); return true; } catch (notAFile) { return false; }
   }
   var define = Object.defineProperty;
+  var setPrototype = Object.setPrototypeOf;
   var later = setTimeout;
   var cancelLater = clearTimeout;
   var listen = EventTarget.prototype.addEventListener;
@@ -275,7 +276,9 @@ ${tapLines()}
     if (checked === null) return failed(new PageTypeError('This cannot be shared.'));
     var id = requestId();
     // The files as they are now (a File never changes), each told with the pieces it comes in.
-    var said = [];
+    // An array without a prototype: JSON.stringify asks no toJSON the page put on Array.prototype
+    // (as an old library does, returning text) for the list the app reads.
+    var said = setPrototype([], null);
     var counts = { __proto__: null };
     var fileCount = checked.files === undefined ? 0 : checked.files.length;
     for (var i = 0; i < fileCount; i += 1) {
@@ -283,8 +286,7 @@ ${tapLines()}
       var size = apply(blobSize, file, []);
       counts[i] = max(1, ceil(size / PIECE));
       var told = { __proto__: null, name: apply(fileName, file, []), type: apply(blobType, file, []), size: size, count: counts[i] };
-      // Defined, not set: no setter the page put on Array.prototype sees it.
-      define(said, i, { __proto__: null, value: told, writable: true, enumerable: true, configurable: true });
+      said[i] = told;
     }
     return new PagePromise(function (resolve, rejectShare) {
       open = {
