@@ -732,6 +732,33 @@ describe('navigator.share with files on a shop page', () => {
       },
     ],
     [
+      'the built-ins the part calls replaced, and setters for its fields on Object.prototype',
+      () => {
+        window.keySeen = '';
+        const define = Object.defineProperty;
+        for (const name of ['share', 'file', 'index', 'data', 'files', 'timer', 'cancel']) {
+          define(Object.prototype, name, {
+            set(value) {
+              window.keySeen += ` ${name}=${value}`;
+            },
+            configurable: true,
+          });
+        }
+        Reflect.apply = () => 'the page';
+        /* eslint-disable no-extend-native -- the hostile page's own, in its own page */
+        Function.prototype.call = () => 'the page';
+        Function.prototype.apply = () => 'the page';
+        JSON.parse = () => ({ share: 'the page', file: 0, piece: 0 });
+        Math.ceil = () => 1;
+        window.clearTimeout = () => undefined;
+        FileReader.prototype.readAsDataURL = () => undefined;
+        define(FileReader.prototype, 'result', { get: () => 'data:,ZmFrZQ==' });
+        String.prototype.slice = () => 'ZmFrZQ==';
+        /* eslint-enable no-extend-native */
+        EventTarget.prototype.addEventListener = () => undefined;
+      },
+    ],
+    [
       'a toJSON on Array.prototype that turns a list into text, as an old library does',
       () => {
         window.keySeen = '';
