@@ -104,9 +104,21 @@ function reducedLibrary(tools, log) {
   const index = new Map();
   for (const line of fs.readFileSync(indexFile, 'utf8').split('\n')) {
     const [name, file] = line.split('\t');
-    if (name && file && !index.has(name)) index.set(name, file);
+    if (name && file && !index.has(name)) index.set(name, underHome(home, file));
   }
   return { home, index };
+}
+
+/**
+ * A file of the reduced library as it lies in `home`. The index and the memo name files by the
+ * folder the cache was made in; a cache copied whole into another folder (a second checkout's,
+ * another user's) must read and prune its own files, never the folder it was copied from.
+ * @param {string} home @param {string} file
+ */
+function underHome(home, file) {
+  const marker = `${path.sep}${path.basename(home)}${path.sep}`;
+  const at = file.lastIndexOf(marker);
+  return at === -1 ? file : path.join(home, file.slice(at + marker.length));
 }
 
 /**
@@ -266,8 +278,14 @@ async function compileApp({ appFiles, androidDir, log = () => {} }) {
       path.join(tools.kotlinLib, 'kotlinx-coroutines-core-jvm.jar'),
     ];
     const copies = path.join(work, 'library');
-    const copyOf = (/** @type {string} */ reduced) =>
-      path.join(copies, path.relative(library.home, reduced));
+    const copyOf = (/** @type {string} */ reduced) => {
+      const relative = path.relative(library.home, reduced);
+      // A copy outside the work folder would be the cache's own file, pruned in place.
+      if (relative.startsWith('..') || path.isAbsolute(relative)) {
+        throw new Error(`${reduced} is not in the reduced library at ${library.home}`);
+      }
+      return path.join(copies, relative);
+    };
     const originalOf = (/** @type {string} */ file) =>
       file.startsWith(copies) ? path.join(library.home, path.relative(copies, file)) : file;
     const appSet = new Set(appFiles);
@@ -279,6 +297,12 @@ async function compileApp({ appFiles, androidDir, log = () => {} }) {
     let memo = fs.existsSync(memoFile)
       ? JSON.parse(fs.readFileSync(memoFile, 'utf8'))
       : { files: [], prunes: [] };
+    memo = {
+      files: memo.files.map((file) => underHome(library.home, file)),
+      prunes: memo.prunes.map((round) =>
+        round.map(([file, ...at]) => [underHome(library.home, String(file)), ...at]),
+      ),
+    };
     /** @type {Set<string>} */
     let selection = new Set(memo.files.filter((file) => fs.existsSync(file)));
     for (const file of appFiles) {
@@ -392,4 +416,4 @@ function format(error) {
   return `${error.file}:${error.line}: ${error.message}`;
 }
 
-module.exports = { compileApp, format, walk, isSource };
+module.exports = { compileApp, format, walk, isSource, underHome };
