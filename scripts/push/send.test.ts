@@ -32,6 +32,8 @@ const seen: Seen[] = [];
 const replies: Record<string, Reply> = {};
 /** Hosts the proxy cannot reach: it closes the tunnel at once. */
 const unreachable = new Set<string>();
+/** How many of the next requests to a host the stand-in reads and then drops unanswered. */
+const drops: Record<string, number> = {};
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'push-send-'));
@@ -75,6 +77,11 @@ beforeAll(async () => {
         authorization: request.headers.authorization,
         body,
       });
+      if ((drops[host] ?? 0) > 0) {
+        drops[host]! -= 1;
+        request.socket.destroy();
+        return;
+      }
       const reply = replies[host] ?? { status: 404, body: {} };
       response.writeHead(reply.status, { 'content-type': 'application/json' });
       response.end(JSON.stringify(reply.body));
@@ -94,6 +101,7 @@ afterAll(async () => {
 beforeEach(() => {
   seen.length = 0;
   unreachable.clear();
+  for (const host of Object.keys(drops)) delete drops[host];
   replies[TOKEN_HOST] = {
     status: 200,
     body: { access_token: 'access-1', expires_in: 3600, token_type: 'Bearer' },
@@ -219,6 +227,33 @@ describe('npm run push:send', () => {
     expect(failed.code).toBe(1);
     expect(failed.stderr.startsWith(sentence)).toBe(true);
     expect(failed.stderr.trim().split('\n')).toHaveLength(1);
+  });
+
+  // A connection that closes after the request and before any answer is Node's "socket hang up".
+  // Asking for the access token again is harmless; sending again could notify the customer twice.
+  it.each([
+    [
+      "Google's sign-in service",
+      'the token is asked for again and the message goes out',
+      TOKEN_HOST,
+      { code: 0, stdout: 'Sent: projects/zarvo-shop-example/messages/7\n', stderr: '' },
+      [TOKEN_HOST, TOKEN_HOST, FCM_HOST],
+    ],
+    [
+      'FCM',
+      'the message is not sent again, and FCM is named',
+      FCM_HOST,
+      {
+        code: 1,
+        stdout: '',
+        stderr: `FCM (fcm.googleapis.com) could not be reached: request to https://${FCM_HOST}/v1/projects/zarvo-shop-example/messages:send failed, reason: socket hang up.\n`,
+      },
+      [TOKEN_HOST, FCM_HOST],
+    ],
+  ])('when %s drops the request unanswered, %s', async (_who, _does, host, outcome, asked) => {
+    drops[host] = 1;
+    expect(await send(ARGS)).toEqual(outcome);
+    expect(seen.map((request) => request.host)).toEqual(asked);
   });
 
   it.each([
