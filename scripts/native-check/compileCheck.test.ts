@@ -82,7 +82,9 @@ beforeAll(async () => {
   );
   const clean = checkNative(project.folder).then((result) => ['clean', result] as const);
   results = Object.fromEntries(await Promise.all([clean, ...runs]));
-}, 600_000);
+  // Six compiles of the whole Android code at once: under 2 minutes on a quiet machine, past 10
+  // on a busy one. The limit only stops a hung compiler; how fast it compiles is no check's.
+}, 1_800_000);
 
 afterAll(() => {
   project?.remove();
