@@ -138,7 +138,9 @@ const PIECES: PieceRow[] = [
   ['a count of no pieces', [[10, 0]], ['ask'], 'false none'],
 ];
 
-// A share that last heard from its page this many ms ago: whether another may start.
+// A share that last heard from its page this many ms ago: whether another may start. (A share
+// also ends when the top frame's next page starts: WebViewClient.onPageStarted comes for the main
+// frame only, on the UI thread, even where the page kept its pagehide from the part.)
 type StaleRow = [what: string, since: number, stale: boolean];
 const STALE: StaleRow[] = [
   ['a piece came just now', 0, false],

@@ -165,6 +165,14 @@ object PageShares {
     }
   }
 
+  /**
+   * The top frame's next page starts (the web view calls it on the UI thread): the shares its
+   * last page was still handing over end, even where that page kept its pagehide from the part.
+   */
+  fun onPageStarted(webView: WebView) {
+    open.values.filter { it.webView == webView }.forEach { drop(it) }
+  }
+
   private fun isOpen(share: Share): Boolean = open[share.id] === share
 
   // The next piece, once the writer took the last one.

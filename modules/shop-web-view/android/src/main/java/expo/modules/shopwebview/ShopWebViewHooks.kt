@@ -129,6 +129,7 @@ object ShopWebViewHooks : RNCWebViewAppHooks {
   override fun onPageStarted(webView: WebView, url: String) {
     PullToRefresh.onPageStarted(webView)
     PageDialogs.onPageStarted(webView)
+    PageShares.onPageStarted(webView)
   }
 
   // A link goes where the app's answer says, however late it comes.
