@@ -121,19 +121,37 @@ function runWebViewLibrary(sources, mainClass) {
       ...java,
     ]);
     const against = ['-cp', [library, tools.androidJar].join(path.delimiter)];
-    run('javac', ['-nowarn', '-d', library, ...against, ...java]);
+    // javac reads sources in the locale's encoding, US-ASCII where none is set (CI's shell).
+    run('javac', ['-nowarn', '-encoding', 'UTF-8', '-d', library, ...against, ...java]);
     // The new architecture's manager beside the library; the old one, of the same name, apart.
     run('javac', [
       '-nowarn',
+      '-encoding',
+      'UTF-8',
       '-d',
       library,
       ...against,
       path.join(SOURCES, 'newarch', MANAGER),
       ...codegen(path.join(work, 'codegen')),
     ]);
-    run('javac', ['-nowarn', '-d', oldarch, ...against, path.join(SOURCES, 'oldarch', MANAGER)]);
+    run('javac', [
+      '-nowarn',
+      '-encoding',
+      'UTF-8',
+      '-d',
+      oldarch,
+      ...against,
+      path.join(SOURCES, 'oldarch', MANAGER),
+    ]);
     // Android's classes as the stories run them, in place of the jar's, which only throw.
-    run('javac', ['-nowarn', '-d', android, ...javaFiles(path.join(STAND_INS, 'android'))]);
+    run('javac', [
+      '-nowarn',
+      '-encoding',
+      'UTF-8',
+      '-d',
+      android,
+      ...javaFiles(path.join(STAND_INS, 'android')),
+    ]);
     const written = Object.entries(sources).map(([name, text]) => {
       const file = path.join(work, name);
       fs.writeFileSync(file, text);
