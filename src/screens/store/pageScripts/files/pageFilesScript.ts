@@ -1,3 +1,4 @@
+import { channelLines, takeChannelLines } from '../appChannel';
 import { partOpening } from '../partOpening';
 
 /** The most bytes a file the page makes may have; a larger one is refused before it is read. */
@@ -40,11 +41,10 @@ export const PAGE_FILES_CHANNEL = 'ShopPageFiles';
 export function pageFilesScript(key: string): string {
   return `(function () {
   'use strict';
-  // Where the object cannot be taken away from the page's scripts, the part does not use it.
-  var channel = window[${JSON.stringify(PAGE_FILES_CHANNEL)}];
-  if (channel !== undefined && !Reflect.deleteProperty(window, ${JSON.stringify(PAGE_FILES_CHANNEL)})) channel = undefined;
+${takeChannelLines(PAGE_FILES_CHANNEL)}
   if (window.top !== window || !channel || typeof channel.postMessage !== 'function') return;
 ${partOpening(key)}
+${channelLines()}
   var define = Object.defineProperty;
   function method(value) { return { value: value, writable: true, enumerable: true, configurable: true }; }
   var LIMIT = ${PAGE_FILE_LIMIT};
@@ -52,9 +52,7 @@ ${partOpening(key)}
   var KEEP_STARTED = ${KEEP_STARTED_MS};
   var TAP_LIFETIME = ${DOWNLOAD_TAP_LIFETIME_MS};
   var NAME_LIMIT = ${PAGE_FILE_NAME_LIMIT};
-  var channelPost = channel.postMessage;
   var parse = JSON.parse;
-  var hasOwn = Object.prototype.hasOwnProperty;
   var ceil = Math.ceil;
   var floor = Math.floor;
   var max = Math.max;
@@ -106,15 +104,6 @@ ${partOpening(key)}
   function isFileAddress(url) {
     var scheme = schemeOf(url);
     return scheme === 'blob:' || scheme === 'data:';
-  }
-  function own(object, name) { return apply(hasOwn, object, [name]) ? object[name] : undefined; }
-
-  // What the part says to the app, over the app's channel only, keyed as every part's message.
-  function tell(fields) {
-    var message = { __proto__: null, key: KEY };
-    var names = keysOf(fields);
-    for (var i = 0; i < names.length; i += 1) message[names[i]] = fields[names[i]];
-    apply(channelPost, channel, [stringify(message)]);
   }
 
   // The customer's tap on the top document: a gesture that began with a pointer down here

@@ -1,3 +1,4 @@
+import { channelLines, takeChannelLines } from '../appChannel';
 import { PAGE_FILE_PIECE } from '../files/pageFilesScript';
 import { partOpening } from '../partOpening';
 import { tapLines } from '../taps';
@@ -46,13 +47,11 @@ export const PAGE_SHARES_CHANNEL = 'ShopPageShares';
 export function webShareScript(key: string): string {
   return `(function () {
   'use strict';
-  // Where the object cannot be taken away from the page's scripts, the part does not use it.
-  var channel = window[${JSON.stringify(PAGE_SHARES_CHANNEL)}];
-  if (channel !== undefined && !Reflect.deleteProperty(window, ${JSON.stringify(PAGE_SHARES_CHANNEL)})) channel = undefined;
+${takeChannelLines(PAGE_SHARES_CHANNEL)}
   if (window.top !== window || 'share' in navigator) return;
 ${partOpening(key)}
   if (!channel || typeof channel.postMessage !== 'function') channel = null;
-  var channelPost = channel === null ? null : channel.postMessage;
+${channelLines()}
   var PIECE = ${PAGE_FILE_PIECE};
   var TEXT_LIMIT = ${SHARE_TEXT_LIMIT};
   var ANSWER_TIMEOUT = ${SHARE_ANSWER_TIMEOUT_MS};
@@ -89,7 +88,6 @@ ${partOpening(key)}
   var listen = EventTarget.prototype.addEventListener;
   var PageMutationObserver = MutationObserver;
   var observe = MutationObserver.prototype.observe;
-  var hasOwn = Object.prototype.hasOwnProperty;
   var ceil = Math.ceil;
   var max = Math.max;
   var blobSize = getter(Blob.prototype, 'size');
@@ -104,17 +102,6 @@ ${partOpening(key)}
 
   // The customer's tap on this page itself allows one share while it is fresh.
 ${tapLines()}
-
-  function own(object, name) { return apply(hasOwn, object, [name]) ? object[name] : undefined; }
-
-  // What the part says to the app about files, over the app's channel only, keyed as every
-  // part's message.
-  function tell(fields) {
-    var message = { __proto__: null, key: KEY };
-    var names = keysOf(fields);
-    for (var i = 0; i < names.length; i += 1) message[names[i]] = fields[names[i]];
-    apply(channelPost, channel, [stringify(message)]);
-  }
 
   var open = null;
   function end(outcome) {
