@@ -22,8 +22,6 @@ import android.webkit.MimeTypeMap
 import android.webkit.WebView
 import androidx.webkit.JavaScriptReplyProxy
 import androidx.webkit.WebMessageCompat
-import androidx.webkit.WebViewCompat
-import androidx.webkit.WebViewFeature
 import org.json.JSONException
 import org.json.JSONObject
 import java.io.File
@@ -75,7 +73,7 @@ object PageFiles {
   private val pages = WeakHashMap<WebView, Page>()
   private val throttles = WeakHashMap<WebView, DownloadThrottle>()
   private val waiting = WeakHashMap<WebView, MutableList<Transfer>>()
-  private val listening = WeakHashMap<WebView, Set<String>>()
+  private val channel = AppChannel(PAGE_FILES_CHANNEL, ::onChannel)
 
   fun isPageFile(url: String): Boolean = url.startsWith("blob:", true) || url.startsWith("data:", true)
 
@@ -83,20 +81,7 @@ object PageFiles {
    * The app's listener object for the page script's files part, in the frames of the shop's
    * origins; removed when the script is. The web view calls it on the UI thread.
    */
-  fun listenOn(webView: WebView, originRules: Set<String>?) {
-    if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) return
-    if (listening[webView] == originRules) return
-    if (listening.remove(webView) != null) WebViewCompat.removeWebMessageListener(webView, PAGE_FILES_CHANNEL)
-    if (originRules.isNullOrEmpty()) return
-    try {
-      WebViewCompat.addWebMessageListener(webView, PAGE_FILES_CHANNEL, originRules) { view, message, origin, isMainFrame, proxy ->
-        onChannel(view, message, origin, isMainFrame, proxy)
-      }
-      listening[webView] = originRules
-    } catch (refused: IllegalArgumentException) {
-      Log.w(TAG, "The page files' channel was not added: ${refused.message}")
-    }
-  }
+  fun listenOn(webView: WebView, originRules: Set<String>?) = channel.listenOn(webView, originRules)
 
   // Only the shop's top frame speaks for files; what it says is read on the writer thread, so
   // that a piece of half a megabyte costs the UI thread nothing.

@@ -14,14 +14,11 @@ import android.webkit.WebView
 import androidx.core.content.FileProvider
 import androidx.webkit.JavaScriptReplyProxy
 import androidx.webkit.WebMessageCompat
-import androidx.webkit.WebViewCompat
-import androidx.webkit.WebViewFeature
 import org.json.JSONArray
 import org.json.JSONException
 import org.json.JSONObject
 import java.io.File
 import java.io.FileOutputStream
-import java.util.WeakHashMap
 import java.util.concurrent.ConcurrentHashMap
 import java.util.concurrent.Executors
 
@@ -56,29 +53,19 @@ object PageShares {
   private val main = Handler(Looper.getMainLooper())
   private val open = ConcurrentHashMap<String, Share>()
 
-  // The UI thread's alone.
-  private val listening = WeakHashMap<WebView, Set<String>>()
+  private val channel = AppChannel(PAGE_SHARES_CHANNEL, ::onChannel)
 
   /**
    * The app's listener object for the page script's share part, in the frames of the shop's
    * origins; removed when the script is. The web view calls it on the UI thread.
    */
-  fun listenOn(webView: WebView, originRules: Set<String>?) {
-    if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) return
-    if (listening[webView] == originRules) return
-    if (listening.remove(webView) != null) WebViewCompat.removeWebMessageListener(webView, PAGE_SHARES_CHANNEL)
-    if (originRules.isNullOrEmpty()) return
-    try {
-      WebViewCompat.addWebMessageListener(webView, PAGE_SHARES_CHANNEL, originRules) { view, message, origin, isMainFrame, proxy ->
-        val fromShopTop = isMainFrame && DocumentStartScripts.isShopOriginFor(view, origin.toString())
-        val key = DocumentStartScripts.keyOf(view)
-        val data = message.data
-        if (key != null && data != null) writer.execute { read(view, data, key, fromShopTop, proxy) }
-      }
-      listening[webView] = originRules
-    } catch (refused: IllegalArgumentException) {
-      Log.w(TAG, "The page shares' channel was not added: ${refused.message}")
-    }
+  fun listenOn(webView: WebView, originRules: Set<String>?) = channel.listenOn(webView, originRules)
+
+  private fun onChannel(webView: WebView, message: WebMessageCompat, origin: Uri, isMainFrame: Boolean, proxy: JavaScriptReplyProxy) {
+    val fromShopTop = isMainFrame && DocumentStartScripts.isShopOriginFor(webView, origin.toString())
+    val key = DocumentStartScripts.keyOf(webView) ?: return
+    val data = message.data ?: return
+    writer.execute { read(webView, data, key, fromShopTop, proxy) }
   }
 
   // On the writer thread: a piece of half a megabyte costs the UI thread nothing.
