@@ -45,8 +45,8 @@ const NEWER_ANDROID = [
 
 /**
  * The new architecture's manager interface and delegate, as codegen makes them from the
- * library's spec at build time: the delegate hands a prop to the manager only where the spec
- * names it.
+ * library's native component source at build time: the delegate hands a prop to the manager
+ * only where that source names it.
  * @param {string} dir
  */
 function codegen(dir) {

@@ -342,7 +342,7 @@ const VIEW: Story[] = [
 ];
 
 // The patch's props as each architecture's manager receives them from the app's JavaScript: the
-// new one through the delegate codegen makes from the library's spec, the old one through the
+// new one through the delegate codegen makes from the library's component source, the old one through the
 // setter its @ReactProp names.
 const PROPS: [prop: string, value: string, told: string][] = [
   ['documentStartScript', '"s"', 'app setDocumentStartScript(view, s)'],
